@@ -1,0 +1,91 @@
+import { showToast as vToast, closeToast, showDialog, showImagePreview, showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+import type { UiImpl } from './types'
+
+let loadingOpen = false
+
+export const vantUi: UiImpl = {
+  showToast(o) {
+    loadingOpen = false
+    const icon = o.icon && o.icon !== 'none' ? (o.icon === 'error' ? 'fail' : o.icon) : undefined
+    const type = icon === 'loading' ? 'loading' : icon ? (icon === 'fail' ? 'fail' : 'success') : 'text'
+    vToast({
+      message: o.title,
+      type,
+      position: o.position ?? 'middle',
+      duration: o.duration ?? 1500,
+      wordBreak: 'break-word',
+      className: 'q-toast',
+    })
+  },
+  hideToast() {
+    closeToast()
+  },
+  async showModal(o) {
+    const showCancel = o.showCancel !== false
+    try {
+      await showDialog({
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: showCancel,
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonText: o.confirmText ?? '确定',
+        confirmButtonColor: '#1f6fff',
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showLoading(o) {
+    loadingOpen = true
+    showLoadingToast({ message: o?.title ?? '', forbidClick: true, duration: 0, className: 'q-loading' })
+  },
+  hideLoading() {
+    if (loadingOpen) closeToast()
+    loadingOpen = false
+  },
+  showActionSheet(o) {
+    return new Promise((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let done = false
+      const finish = (tapIndex: number) => {
+        if (done) return
+        done = true
+        show.value = false
+        resolve({ tapIndex })
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 400)
+      }
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => {
+              if (!v) finish(-1)
+            },
+            title: o.title,
+            actions: o.itemList.map((name) => ({ name })),
+            cancelText: o.cancelText ?? '取消',
+            closeOnClickAction: true,
+            onSelect: (_a: unknown, index: number) => finish(index),
+            onCancel: () => finish(-1),
+          }),
+      })
+      app.mount(host)
+    })
+  },
+  previewImage(o) {
+    const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+    showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+  },
+}
