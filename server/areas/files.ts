@@ -1,0 +1,23 @@
+import type { Area } from './index'
+import { fail, ok } from '../envelope'
+
+// Multipart uploads: stores the file in memory and serves it back under /files/.
+const files: Area = (app, ctx) => {
+  app.post('/api/store/getqn', async (c) => {
+    const form = await c.req.formData().catch(() => null)
+    const file = form?.get('file')
+    if (!file || typeof file === 'string') return fail(c, '请选择文件')
+    const given = String(form?.get('key') ?? '') || file.name || `upload-${Date.now()}`
+    const key = given.replace(/[^\w.\-]/g, '_')
+    ctx.db.files.set(key, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    return ok(c, `${ctx.origin()}/files/${encodeURIComponent(key)}`, '上传成功')
+  })
+
+  app.get('/files/:key', (c) => {
+    const f = ctx.db.files.get(c.req.param('key'))
+    if (!f) return c.text('not found', 404)
+    return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store' })
+  })
+}
+
+export default files

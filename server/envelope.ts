@@ -1,0 +1,26 @@
+import type { Context } from 'hono'
+
+/** Every reply is {code, msg, data}; code 1 is success. */
+export function ok(c: Context, data: unknown = null, msg = '操作成功') {
+  return c.json({ code: 1, msg, data })
+}
+
+export function fail(c: Context, msg: string, code: number | string = 0, data: unknown = null) {
+  return c.json({ code, msg, data })
+}
+
+/** Reads the JSON body of a call; an empty or broken body reads as {}. */
+export async function body<T extends Record<string, unknown> = Record<string, unknown>>(c: Context): Promise<T> {
+  try {
+    const text = await c.req.text()
+    return (text ? JSON.parse(text) : {}) as T
+  } catch {
+    return {} as T
+  }
+}
+
+/** The page of a paged list: rows in data.data. The app never sends a page size. */
+export function paged<T>(rows: T[], page: unknown, size = 10) {
+  const p = Math.max(1, Number(page) || 1)
+  return { data: rows.slice((p - 1) * size, p * size), total: rows.length, page: p, last_page: Math.max(1, Math.ceil(rows.length / size)) }
+}
