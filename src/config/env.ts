@@ -1,0 +1,21 @@
+// Settings read from the environment at build time; see .env.example.
+const e = import.meta.env
+
+function trimSlash(v: string | undefined): string {
+  return (v ?? '').replace(/\/+$/, '')
+}
+
+export const env = {
+  /** The backend origin, no trailing slash. */
+  apiBaseUrl: trimSlash(e.VITE_API_BASE_URL),
+  /** The cloud object store's upload endpoint. */
+  qiniuUploadUrl: e.VITE_QINIU_UPLOAD_URL ?? '',
+  imHost: e.VITE_IM_HOST ?? '',
+  imAppKey: e.VITE_IM_APPKEY ?? '',
+  /** The backend's web origin, for the invite link. */
+  webOrigin: trimSlash(e.VITE_WEB_ORIGIN),
+  /** Origin of the object-storage host that serves the app's remote icons. */
+  ossOrigin: trimSlash(e.VITE_OSS_ORIGIN),
+  /** Browser stand-ins for the payment app, WeChat login, push and ads. */
+  standins: e.VITE_STANDINS === '1',
+}
