@@ -34,9 +34,11 @@ const READY = /demo backend listening on (http:\/\/\S+)/
 
 /**
  * Starts `tsx server/main.ts` on the port (0 = any free port) and resolves once it listens,
- * with its origin and a stop() that ends it.
+ * with its origin and a stop() that ends it. Its other output goes to `log`, line by line.
+ * @param {number} port
+ * @param {{ log?: (line: string) => void }} [options]
  */
-export function startBackend(port, { log = (line) => process.stderr.write(`[backend] ${line}\n`) } = {}) {
+export function startBackend(port, { log = (line) => void process.stderr.write(`[backend] ${line}\n`) } = {}) {
   const child = spawn(bin('tsx'), ['server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port) },
