@@ -3,6 +3,7 @@ import { createHarness } from '../../../test/harness'
 import { navigateTo, pageState, switchTab } from '@/platform/pages'
 import { messagingClient } from '@/platform/messaging'
 import { session } from '@/api/request'
+import { routeByRole } from '@/launch'
 import { clearSession } from './session'
 
 const LOGIN = 'pages/view/login/index'
@@ -63,5 +64,14 @@ describe('clearSession', () => {
     await h.tick(1)
     expect(h.stack()).toEqual([LOGIN])
     expect(pageState.tabs).toEqual([])
+  })
+
+  it('a store that logs out starts next time on the owner home as a guest', async () => {
+    const h = await createHarness({ storage: { ...loggedIn, userType: 1 } })
+    clearSession()
+    await h.tick(600)
+    await routeByRole()
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index'])
   })
 })
