@@ -29,3 +29,23 @@ test.for([
   expect(await hash(page)).toBe(route)
   await shot(name)
 })
+
+test('the demo backend answers a messaging connect from the page', async ({ page, appUrl, apiUrl }) => {
+  await page.goto(appUrl)
+  const replies = await page.evaluate(
+    (host) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const ws = new WebSocket(`ws://${host}/__im`)
+        const got: unknown[] = []
+        ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey: 'demo-app-key', id: 'im-e2e', data: { name: 'e2e', avatar: '' } }))
+        ws.onmessage = (ev) => {
+          got.push(JSON.parse(String(ev.data)))
+          ws.close()
+          resolve(got)
+        }
+        ws.onerror = () => reject(new Error('socket failed'))
+      }),
+    new URL(apiUrl).host,
+  )
+  expect(replies).toEqual([{ type: 'status', status: 'connected', id: 'im-e2e' }])
+})
