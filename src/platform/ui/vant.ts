@@ -76,7 +76,9 @@ export const vantUi: UiImpl = {
             title: o.title,
             actions: o.itemList.map((name) => ({ name })),
             cancelText: o.cancelText ?? '取消',
-            closeOnClickAction: true,
+            // The sheet closes itself from finish(): closing on a tap would
+            // report a cancel before the tapped item.
+            closeOnClickAction: false,
             onSelect: (_a: unknown, index: number) => finish(index),
             onCancel: () => finish(-1),
           }),
