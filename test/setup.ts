@@ -3,5 +3,5 @@ import { unmountAll } from './harness'
 
 afterEach(() => {
   unmountAll()
-  window.localStorage.clear()
+  if (typeof window !== 'undefined') window.localStorage.clear()
 })

@@ -1,5 +1,6 @@
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
+import { frameReply } from './uploads'
 
 // Multipart uploads: stores the file in memory and serves it back under /files/.
 const files: Area = (app, ctx) => {
@@ -14,6 +15,8 @@ const files: Area = (app, ctx) => {
   })
 
   app.get('/files/:key', (c) => {
+    const frame = frameReply(c)
+    if (frame) return frame
     const f = ctx.db.files.get(c.req.param('key'))
     if (!f) return c.text('not found', 404)
     return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store' })
