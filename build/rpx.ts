@@ -1,14 +1,22 @@
 import type { Plugin as PostcssPlugin } from 'postcss'
 
 // 750rpx is the width of the app's column; --rpx is set on :root from that width.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
+const RPX = /(?<![\w.])(-?\d*\.?\d+)rpx\b/g
+const URL_PART = /(url\([^)]*\))/
 
 export function rpxToCss(value: string): string {
-  return value.replace(RPX, (_m, n: string) => {
-    const num = Number(n)
-    if (num === 0) return '0'
-    return `calc(var(--rpx) * ${num})`
-  })
+  // Addresses inside url() are left as written.
+  return value
+    .split(URL_PART)
+    .map((part) =>
+      part.startsWith('url(')
+        ? part
+        : part.replace(RPX, (_m, n: string) => {
+            const num = Number(n)
+            return num === 0 ? '0' : `calc(var(--rpx) * ${num})`
+          }),
+    )
+    .join('')
 }
 
 export function postcssRpx(): PostcssPlugin {

@@ -1,7 +1,8 @@
 import { afterEach } from 'vitest'
-import { unmountAll } from './harness'
 
-afterEach(() => {
+afterEach(async () => {
+  if (typeof window === 'undefined') return
+  const { unmountAll } = await import('./harness')
   unmountAll()
   if (typeof window !== 'undefined') window.localStorage.clear()
 })

@@ -9,7 +9,7 @@ const files: Area = (app, ctx) => {
     const file = form?.get('file')
     if (!file || typeof file === 'string') return fail(c, '请选择文件')
     const given = String(form?.get('key') ?? '') || file.name || `upload-${Date.now()}`
-    const key = given.replace(/[^\w.\-]/g, '_')
+    const key = given.replace(/[^\w.-]/g, '_')
     ctx.db.files.set(key, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
     return ok(c, `${ctx.origin()}/files/${encodeURIComponent(key)}`, '上传成功')
   })

@@ -1,0 +1,27 @@
+import { RequestClient, session } from './request'
+import { apiUrls } from './urls'
+import { env } from '@/config/env'
+import { getToken } from '@/features/accounts/session'
+
+export { apiUrls } from './urls'
+export { RequestClient, session, statusMessage, STATUS_MESSAGES } from './request'
+export type { ApiReply, RequestOptions, FinalRequest, HttpFailure, CancelledRequest } from './request'
+
+/** Sets up a client for the app: origin, and the login token on every call. */
+export function createAppClient(baseUrl: string): RequestClient {
+  const client = new RequestClient()
+  client.setConfig((c) => ({ ...c, baseUrl }))
+  client.interceptor.request((req) => {
+    const token = session.token || getToken()
+    const header = { ...req.header }
+    if (token) header.Authorization = `Bearer ${token}`
+    return { ...req, header }
+  })
+  client.interceptor.response((res) => res)
+  return client
+}
+
+/** The shared request client every page posts its calls through. */
+export const http = createAppClient(env.apiBaseUrl)
+
+export default { http, apiUrls }

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest'
+import { createHarness, hang, httpStatus, noAnswer } from '../../test/harness'
+import { http, RequestClient, createAppClient } from './index'
+import { apiUrls } from './urls'
+import { env } from '@/config/env'
+
+const HOME = '/pages/tabbar/indexpage/userindex/index'
+
+async function started(storage: Record<string, unknown> = {}) {
+  const h = await createHarness({ storage })
+  await h.open(HOME)
+  return h
+}
+
+describe('request client: URLs and the token', () => {
+  it.each([
+    ['/api/user/login', `${env.apiBaseUrl}/api/user/login`],
+    ['http://other.test/x', 'http://other.test/x'],
+    ['https://cdn.test/a/b?c=1', 'https://cdn.test/a/b?c=1'],
+    ['api/relative', `${env.apiBaseUrl}api/relative`],
+  ])('sends %s to %s', async (given, sent) => {
+    const h = await started()
+    h.reply(new URL(sent, 'http://x.invalid').pathname, { code: 1, msg: 'ok', data: null })
+    await http.post(given, { a: 1 })
+    expect(h.requests[0].url).toBe(sent)
+    expect(h.requests[0].method).toBe('POST')
+    expect(h.requests[0].body).toEqual({ a: 1 })
+  })
+
+  it.each([
+    ['http://a.b', true],
+    ['see https://x_y.z/p', true],
+    ['http://', false],
+    ['ftp://a.b', false],
+    ['/api/user/login', false],
+  ])('posUrl(%s) is %s', (url, want) => {
+    expect(RequestClient.posUrl(url)).toBe(want)
+  })
+
+  it('sends the stored login token as a bearer header, and none for a guest', async () => {
+    const h = await started({ token: 'tok-1' })
+    h.reply('/api/user/getcfg', { code: 1, msg: '', data: {} })
+    await http.post(apiUrls.usergetcfg, {})
+    window.localStorage.removeItem('token')
+    await http.post(apiUrls.usergetcfg, {})
+    expect(h.requests[0].header.Authorization).toBe('Bearer tok-1')
+    expect(h.requests[1].header.Authorization).toBeUndefined()
+    expect(h.requests[0].header['content-type']).toBe('application/json')
+  })
+
+  it('sets a Content-Type option on that request alone', async () => {
+    const h = await started()
+    h.reply('/x', { code: 1 })
+    const c = createAppClient('')
+    await c.post('/x', {}, { 'Content-Type': 'text/plain' })
+    await c.post('/x', {})
+    expect(h.requests[0].header['Content-Type']).toBe('text/plain')
+    expect(h.requests[1].header['Content-Type']).toBeUndefined()
+  })
+})
+
+describe('request client: replies', () => {
+  it.each([0, 4, 200, '1', 'x'])('resolves a reply with code %j like any other', async (code) => {
+    const h = await started()
+    h.reply('/api/user/getcfg', { code, msg: 'm', data: { v: 1 } })
+    await expect(http.post(apiUrls.usergetcfg, {})).resolves.toEqual({ code, msg: 'm', data: { v: 1 } })
+    expect(h.toasts).toEqual([])
+  })
+
+  it.each([
+    [400, '请求错误(400)'],
+    [403, '拒绝访问(403)'],
+    [404, '请求出错(404)'],
+    [408, '请求超时(408)'],
+    [500, '服务器错误(500)'],
+    [501, '服务未实现(501)'],
+    [502, '网络错误(502)'],
+    [503, '服务不可用(503)'],
+    [504, '网络超时(504)'],
+    [505, 'HTTP版本不受支持(505)'],
+    [418, '连接出错!'],
+    [302, '连接出错!'],
+  ])('HTTP %i shows "%s" at the bottom for 1500 ms and rejects', async (status, msg) => {
+    const h = await started()
+    h.reply('/api/user/getcfg', httpStatus(status))
+    await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: status, errMessage: msg })
+    expect(h.toasts).toEqual([{ title: msg, icon: 'none', position: 'bottom', duration: 1500 }])
+  })
+
+  it('no answer at all shows "连接出错!" and rejects', async () => {
+    const h = await started()
+    h.reply('/api/user/getcfg', noAnswer())
+    await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: undefined, errMessage: '连接出错!' })
+    expect(h.lastToast()?.title).toBe('连接出错!')
+  })
+
+  it('a 200 whose body is not JSON is a failed exchange, not a reply', async () => {
+    const h = await started()
+    const { setHttpTransport } = await import('@/platform/http')
+    setHttpTransport({
+      request: async () => ({ statusCode: 200, data: '<html>oops</html>', errMsg: 'request:ok', parseError: true }),
+      upload: async () => ({ data: '', errMsg: '' }),
+    })
+    await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: undefined, errMessage: '连接出错!' })
+    expect(h.lastToast()).toEqual({ title: '连接出错!', icon: 'none', position: 'bottom', duration: 1500 })
+  })
+
+  it('HTTP 401 shows nothing, ends the login and opens the login page on top', async () => {
+    const h = await started({ token: 't', userinfo: { identity: 'u1' }, userType: 0, IS_LOGIN: true })
+    h.reply('/api/user/getcfg', httpStatus(401))
+    await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
+    await h.flush()
+    expect(h.toasts).toEqual([])
+    expect(window.localStorage.getItem('IS_LOGIN')).toBe('false')
+    expect(window.localStorage.getItem('token')).toBeNull()
+    expect(window.localStorage.getItem('userinfo')).toBeNull()
+    expect(window.localStorage.getItem('userType')).toBe('0')
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index', 'pages/view/login/index'])
+  })
+
+  it.each([401, '401'])('a reply with code %j ends the login at the login page and never settles', async (code) => {
+    const h = await started({ token: 't', userinfo: { identity: 'u1' }, userType: 1 })
+    h.reply('/api/user/getcfg', { code, msg: 'expired', data: null })
+    let settled = false
+    http.post(apiUrls.usergetcfg, {}).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await h.flush()
+    await h.tick(5000)
+    expect(settled).toBe(false)
+    expect(h.toasts).toEqual([{ title: '登录失效 请重新登录', icon: 'none', position: 'bottom', duration: 1000 }])
+    expect(window.localStorage.getItem('token')).toBeNull()
+    expect(window.localStorage.getItem('userinfo')).toBeNull()
+    expect(window.localStorage.getItem('userType')).toBe('1')
+    expect(h.stack()).toEqual(['pages/view/login/index'])
+  })
+
+  it('a request hook that cancels stops the call before anything is sent', async () => {
+    const h = await started()
+    const c = new RequestClient()
+    c.interceptor.request((req, cancel) => {
+      cancel()
+      return req
+    })
+    await expect(c.post('/api/user/getcfg', {})).rejects.toMatchObject({ errMsg: 'handle cancel', config: { oUrl: '/api/user/getcfg' } })
+    const c2 = new RequestClient()
+    c2.interceptor.request((req, cancel) => {
+      cancel('no network')
+      return req
+    })
+    await expect(c2.post('/x')).rejects.toMatchObject({ errMsg: 'no network' })
+    expect(h.requests).toEqual([])
+  })
+
+  it('still waits for a slow answer (the client adds no time-out of its own beyond the transport)', async () => {
+    const h = await started()
+    h.reply('/api/user/getcfg', hang())
+    let settled = false
+    void http.post(apiUrls.usergetcfg, {}).finally(() => (settled = true))
+    await h.tick(1000)
+    expect(settled).toBe(false)
+    expect(h.requests[0].path).toBe('/api/user/getcfg')
+  })
+})
+
+describe('API table', () => {
+  it('has 179 keys, each an /api/ path, following the naming rules', () => {
+    const entries = Object.entries(apiUrls)
+    expect(entries).toHaveLength(179)
+    for (const [, path] of entries) expect(path).toMatch(/^\/api\//)
+    expect(apiUrls.userlogin).toBe('/api/user/login')
+    expect(apiUrls.storeclas_list).toBe('/api/store/clas_list')
+    expect(apiUrls.clas_list).toBe('/api/user/clas_list')
+    expect(apiUrls.staffconv_list).toBe('/api/staff/conv_list')
+    expect(apiUrls.staff_list).toBe('/api/store/staff_list')
+    expect(apiUrls.store_list).toBe('/api/user/store_list')
+    expect(apiUrls.store_type_list).toBe('/api/user/store_type_list')
+    expect(apiUrls.coupons_list).toBe('/api/store/coupons_list')
+    expect(apiUrls.usercoupons_list).toBe('/api/user/coupons_list')
+    expect(apiUrls.postQINIUToken).toBe('/api/store/get_token')
+    expect(apiUrls.goOutLogin).toBe('/api/zulq/user/logout')
+  })
+})

@@ -1,0 +1,207 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- reply data is the backend's, read loosely by each page */
+// The request client: joins the origin to the path, posts JSON, shows HTTP
+// failures itself and ends an expired login, so pages only see HTTP 200 bodies.
+import { httpRequest, type HttpResponse } from '@/platform/http'
+import { showToast } from '@/platform/ui'
+import { navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/pages'
+import { $emit } from '@/platform/events'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { appConfig } from '@/config/app'
+import { LOGIN_PAGE } from '@/config/routes'
+import { codeEq } from '@/utils/code'
+
+export interface ApiReply<T = any> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+export interface RequestConfig {
+  baseUrl: string
+  header: Record<string, string>
+  method: string
+  dataType: string
+  responseType: string
+  timeout?: number
+  success: (...a: unknown[]) => void
+  fail: (...a: unknown[]) => void
+  complete: (...a: unknown[]) => void
+  [k: string]: unknown
+}
+
+export interface RequestOptions {
+  url: string
+  data?: Record<string, unknown>
+  method?: string
+  header?: Record<string, string>
+  baseUrl?: string
+  dataType?: string
+  'Content-Type'?: string
+  [k: string]: unknown
+}
+
+/** The merged request as the hooks see it. */
+export type FinalRequest = RequestConfig & RequestOptions & { oUrl: string }
+
+export interface PlatformResponse extends HttpResponse {
+  config?: FinalRequest
+}
+
+export type RequestHook = (req: FinalRequest, cancel: (reason?: string) => void) => Partial<FinalRequest> | FinalRequest
+export type ResponseHook = (res: PlatformResponse) => PlatformResponse
+
+export interface HttpFailure {
+  statusCode?: number
+  errMessage: string
+}
+
+export interface CancelledRequest {
+  errMsg: string
+  config: FinalRequest
+}
+
+export const STATUS_MESSAGES: Record<number, string> = {
+  400: '请求错误(400)',
+  401: '未授权，请重新登录(401)',
+  403: '拒绝访问(403)',
+  404: '请求出错(404)',
+  408: '请求超时(408)',
+  500: '服务器错误(500)',
+  501: '服务未实现(501)',
+  502: '网络错误(502)',
+  503: '服务不可用(503)',
+  504: '网络超时(504)',
+  505: 'HTTP版本不受支持(505)',
+}
+const CONNECTION_ERROR = '连接出错!'
+
+export function statusMessage(status: number | undefined): string {
+  return (status !== undefined && STATUS_MESSAGES[status]) || CONNECTION_ERROR
+}
+
+/** Login values the running app keeps beside storage; the login fills them. */
+export const session = { token: '', user: null as unknown }
+
+const noop = () => {}
+
+export class RequestClient {
+  config: RequestConfig = {
+    baseUrl: '',
+    header: { 'content-type': 'application/json' },
+    method: 'GET',
+    dataType: 'json',
+    responseType: 'text',
+    timeout: appConfig.networkTimeout.request,
+    success: noop,
+    fail: noop,
+    complete: noop,
+  }
+
+  requestBeforeFun: RequestHook = (req) => req
+  requestComFun: ResponseHook = (res) => res
+
+  interceptor = {
+    request: (fn?: RequestHook) => {
+      if (fn) this.requestBeforeFun = fn
+    },
+    response: (fn?: ResponseHook) => {
+      if (fn) this.requestComFun = fn
+    },
+  }
+
+  /** True when the text holds an absolute web address anywhere in it. */
+  static posUrl(url: string): boolean {
+    return /(http|https):\/\/([\w.]+\/?)\S*/.test(url)
+  }
+
+  setConfig(change: (c: RequestConfig) => RequestConfig): this {
+    this.config = change(this.config)
+    return this
+  }
+
+  request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
+    const opts: RequestOptions = { ...options }
+    opts.baseUrl = opts.baseUrl ?? this.config.baseUrl
+    opts.dataType = opts.dataType ?? this.config.dataType
+    const oUrl = opts.url
+    opts.url = RequestClient.posUrl(oUrl) ? oUrl : `${opts.baseUrl}${oUrl}`
+    opts.data = opts.data ?? {}
+    opts.header = { ...(opts.header ?? this.config.header) }
+    opts.method = opts.method ?? this.config.method
+    if (opts['Content-Type']) opts.header['Content-Type'] = opts['Content-Type']
+
+    return new Promise((resolve, reject) => {
+      let cancelled: string | null = null
+      const cancel = (reason = 'handle cancel') => {
+        cancelled = reason
+      }
+      const merged = { ...this.config, ...opts, oUrl } as FinalRequest
+      const final = { ...merged, ...this.requestBeforeFun(merged, cancel) } as FinalRequest
+      if (cancelled !== null) {
+        reject({ errMsg: cancelled, config: final } satisfies CancelledRequest)
+        return
+      }
+      void httpRequest({
+        url: final.url,
+        method: final.method,
+        header: final.header,
+        data: final.data,
+        timeout: final.timeout,
+        dataType: final.dataType,
+      }).then((raw) => {
+        const res = this.requestComFun({ ...raw, config: final })
+        // A 200 whose body is not JSON is a failed exchange, not a reply.
+        const status = res.statusCode === 200 && res.parseError ? undefined : res.statusCode
+        if (status !== 200) {
+          const errMessage = statusMessage(status)
+          if (status === 401) {
+            endLogin()
+            stopPullDownRefresh()
+            void navigateTo(LOGIN_PAGE)
+            $emit('appLoginOut', { msg: '用户退出登录了' })
+          } else {
+            showToast({ title: errMessage, icon: 'none', position: 'bottom', duration: 1500 })
+            $emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
+          }
+          reject({ statusCode: status, errMessage } satisfies HttpFailure)
+          return
+        }
+        const reply = res.data as ApiReply<T>
+        if (reply && typeof reply === 'object' && codeEq(reply.code, 401)) {
+          showToast({ title: '登录失效 请重新登录', icon: 'none', position: 'bottom', duration: 1000 })
+          session.token = ''
+          session.user = null
+          removeStorageSync('token')
+          removeStorageSync('userinfo')
+          void reLaunch(LOGIN_PAGE)
+          return // never settles
+        }
+        resolve(reply)
+      })
+    })
+  }
+
+  get<T = any>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
+    return this.request<T>({ ...options, url, data, method: 'GET' })
+  }
+
+  post<T = any>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
+    return this.request<T>({ ...options, url, data, method: 'POST' })
+  }
+
+  put<T = any>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
+    return this.request<T>({ ...options, url, data, method: 'PUT' })
+  }
+
+  delete<T = any>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
+    return this.request<T>({ ...options, url, data, method: 'DELETE' })
+  }
+}
+
+function endLogin(): void {
+  setStorageSync('IS_LOGIN', false)
+  removeStorageSync('token')
+  removeStorageSync('userinfo')
+  session.token = ''
+  session.user = null
+}
