@@ -4,5 +4,5 @@ afterEach(async () => {
   if (typeof window === 'undefined') return
   const { unmountAll } = await import('./harness')
   unmountAll()
-  if (typeof window !== 'undefined') window.localStorage.clear()
+  window.localStorage.clear()
 })
