@@ -1,28 +1,9 @@
-// Stand-ins for the request client and the session, shaped like their contracts,
-// for tests of the upload helpers and fields. They go through the harness's
-// scripted transport, so every call is recorded.
-import { httpRequest } from '@/platform/http'
-import { getStorageSync } from '@/platform/storage'
+// Fixtures for tests of the upload helpers and fields.
 import type { LocalFile } from '@/platform/device/media'
 
-export const apiMock = {
-  apiUrls: { postQINIUToken: '/api/store/get_token' },
-  http: {
-    async post(url: string, data: Record<string, unknown> = {}) {
-      const res = await httpRequest({ url: 'http://api.test' + url, method: 'POST', data })
-      if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode ?? 'no answer'}`)
-      return res.data
-    },
-  },
-}
-
-export const sessionMock = {
-  getToken: () => getStorageSync('token'),
-  getUserId: () => getStorageSync('uid'),
-}
-
-export const envMock = {
-  env: { apiBaseUrl: 'http://api.test', qiniuUploadUrl: 'http://store.test/__objectstore/upload', standins: false },
+/** The settings with the backend and the object store at fixed test origins. */
+export function testEnv<T extends { env: object }>(actual: T): T {
+  return { ...actual, env: { ...actual.env, apiBaseUrl: 'http://api.test', qiniuUploadUrl: 'http://store.test/__objectstore/upload' } }
 }
 
 export const STORE_UPLOAD = '/__objectstore/upload'

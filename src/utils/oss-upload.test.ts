@@ -4,8 +4,7 @@ import { localFile } from '../../test/upload-mocks'
 import { setMediaImpl, type MediaImpl } from '@/platform/device/media'
 import { ossUploadFileImage, ossUploadFileVideo, uploadFile } from './oss-upload'
 
-vi.mock('@/features/accounts/session', async () => (await import('../../test/upload-mocks')).sessionMock)
-vi.mock('@/config/env', async () => (await import('../../test/upload-mocks')).envMock)
+vi.mock('@/config/env', async (actual) => (await import('../../test/upload-mocks')).testEnv(await actual<typeof import('@/config/env')>()))
 
 const GETQN = '/api/store/getqn'
 const stored = (body: Record<string, unknown>) => ({ code: 1, msg: '上传成功', data: `http://api.test/files/${body.key}` })

@@ -3,8 +3,7 @@ import { createHarness, hang, httpStatus, noAnswer } from '../../../test/harness
 import { localFile, storeByToken, STORE_UPLOAD, tokens } from '../../../test/upload-mocks'
 import { UploadFileToQINIU, type UploadedFile } from './upload-file-to-qiniu'
 
-vi.mock('@/api', async () => (await import('../../../test/upload-mocks')).apiMock)
-vi.mock('@/config/env', async () => (await import('../../../test/upload-mocks')).envMock)
+vi.mock('@/config/env', async (actual) => (await import('../../../test/upload-mocks')).testEnv(await actual<typeof import('@/config/env')>()))
 
 const FAILED = '视频上传失败，请重试'
 const files = (n: number) => Array.from({ length: n }, (_, i) => localFile(`p${i + 1}.png`))

@@ -7,8 +7,7 @@ import { requestPermissions } from '@/store'
 import ImageUpload from './index.vue'
 import VideoUpload from '../video-upload/index.vue'
 
-vi.mock('@/api', async () => (await import('../../../test/upload-mocks')).apiMock)
-vi.mock('@/config/env', async () => (await import('../../../test/upload-mocks')).envMock)
+vi.mock('@/config/env', async (actual) => (await import('../../../test/upload-mocks')).testEnv(await actual<typeof import('@/config/env')>()))
 vi.mock('@/store', () => ({ requestPermissions: vi.fn(async () => 1) }))
 
 const MIXED = '图片和视频只能上传一种哦～'
