@@ -8,7 +8,8 @@ const files: Area = (app, ctx) => {
     const form = await c.req.formData().catch(() => null)
     const file = form?.get('file')
     if (!file || typeof file === 'string') return fail(c, '请选择文件')
-    const given = String(form?.get('key') ?? '') || file.name || `upload-${Date.now()}`
+    // Without a key of its own, a file must not replace an earlier one of the same name.
+    const given = String(form?.get('key') ?? '') || `${ctx.db.nextId++}-${file.name || 'upload'}`
     const key = given.replace(/[^\w.-]/g, '_')
     ctx.db.files.set(key, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
     return ok(c, `${ctx.origin()}/files/${encodeURIComponent(key)}`, '上传成功')

@@ -75,4 +75,17 @@ describe('object store stand-in', () => {
       }
     }
   })
+
+  it('keeps apart two backend uploads of one name sent without a key', async () => {
+    const { app } = createServerApp({ origin: () => 'http://demo.test' })
+    const urls: string[] = []
+    for (const bytes of [[1], [2]]) {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'image.jpg')
+      urls.push((await (await app.request('/api/store/getqn', { method: 'POST', body: form })).json()).data)
+    }
+    expect(urls[0]).not.toBe(urls[1])
+    const served = await Promise.all(urls.map(async (u) => [...new Uint8Array(await (await app.request(new URL(u).pathname)).arrayBuffer())]))
+    expect(served).toEqual([[1], [2]])
+  })
 })
