@@ -3,6 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createHarness, hang, httpStatus, type HarnessOptions } from '../../../test/harness'
 import { localFile, storeByToken, STORE_UPLOAD, tokens } from '../../../test/upload-mocks'
 import { setMediaImpl, type LocalFile } from '@/platform/device/media'
+import { setHttpTransport, type HttpResponse } from '@/platform/http'
 import { requestPermissions } from '@/store'
 import ImageUpload from './index.vue'
 import VideoUpload from '../video-upload/index.vue'
@@ -77,6 +78,25 @@ describe('imageUpload', () => {
       [[url(1), url(2)], '2'],
     ])
     expect(g.h.loadingOpen).toBe(false)
+  })
+
+  it('adds the URLs in the order in which the uploads complete', async () => {
+    const f = await setup(ImageUpload, { selectUploadType: '2' })
+    const held: { token: string; answer: (r: HttpResponse) => void }[] = []
+    let n = 0
+    setHttpTransport({
+      request: async () => ({ statusCode: 200, data: { code: 1, msg: '', data: { token: `tok${++n}`, domain: 'http://cdn.test/' } }, errMsg: 'ok' }),
+      upload: (req) => new Promise((answer) => held.push({ token: req.formData!.token, answer })),
+    })
+    chooseImage.mockResolvedValue([localFile('1.png'), localFile('2.png'), localFile('3.png')])
+    await f.add()
+    expect(held.map((u) => u.token)).toEqual(['tok1', 'tok2', 'tok3'])
+    for (const i of [2, 0, 1]) {
+      held[i].answer({ statusCode: 200, data: { hash: `h-${held[i].token}` }, errMsg: 'ok' })
+      await f.h.flush()
+    }
+    expect(f.shown().map(([, src]) => src)).toEqual([url(3), url(1), url(2)])
+    expect(f.emitted().map(([v]) => (v as string[]).length)).toEqual([1, 2, 3])
   })
 
   it('adds nothing for a failed upload', async () => {
