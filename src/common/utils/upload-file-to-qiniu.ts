@@ -65,26 +65,26 @@ export class UploadFileToQINIU {
   }
 
   private async run(files: LocalFile[], { success, complete }: UploadOptions): Promise<void> {
-    for (const file of files) {
-      const token = await fetchToken()
-      if (!token) {
-        // A refused token ends the run; neither callback runs, but the mask goes.
-        hideLoading()
-        return
+    try {
+      for (const file of files) {
+        // A refused token ends the run: neither callback runs, but the mask goes.
+        const token = await fetchToken()
+        if (!token) return
+        const res = await uploadFile({ url: env.qiniuUploadUrl, file: file.file, fileName: file.name, name: 'file', formData: { token: token.token } })
+        if (res.statusCode === undefined) continue
+        const hash = res.statusCode === 200 ? hashOf(res.data) : ''
+        if (!hash) {
+          showToast({ title: FAILED, icon: 'none' })
+          continue
+        }
+        const path = token.domain + hash
+        this.list.push({ id: hash, path, cover: `${path}?vframe/jpg/offset/0` })
+        success?.(this.list)
       }
-      const res = await uploadFile({ url: env.qiniuUploadUrl, file: file.file, fileName: file.name, name: 'file', formData: { token: token.token } })
-      if (res.statusCode === undefined) continue
-      const hash = res.statusCode === 200 ? hashOf(res.data) : ''
-      if (!hash) {
-        showToast({ title: FAILED, icon: 'none' })
-        continue
-      }
-      const path = token.domain + hash
-      this.list.push({ id: hash, path, cover: `${path}?vframe/jpg/offset/0` })
-      success?.(this.list)
+      complete?.(this.list)
+    } finally {
+      hideLoading()
     }
-    complete?.(this.list)
-    hideLoading()
   }
 }
 
