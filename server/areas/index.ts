@@ -1,9 +1,10 @@
 import type { Hono } from 'hono'
 import type { ServerCtx } from '../app'
 import files from './files'
+import messaging from './messaging'
 import uploads from './uploads'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, uploads]
+export const areas: Area[] = [files, messaging, uploads]
