@@ -2,9 +2,10 @@ import type { Hono } from 'hono'
 import type { ServerCtx } from '../app'
 import files from './files'
 import messaging from './messaging'
+import uploads from './uploads'
 import accounts from './accounts'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, accounts]
+export const areas: Area[] = [files, messaging, uploads, accounts]

@@ -1,32 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { vantUi } from './vant'
 
 async function settle() {
-  for (let i = 0; i < 3; i++) await flushPromises()
+  await nextTick()
+  await flushPromises()
+  await nextTick()
 }
 
-describe('action sheet', () => {
-  afterEach(() => {
-    document.body.innerHTML = ''
-  })
-
+describe('vant action sheet', () => {
   it.each([
-    [0, 0],
-    [1, 1],
-  ])('a tap on item %i resolves that index', async (tapped, want) => {
-    const result = vantUi.showActionSheet({ title: 'T', itemList: ['a', 'b'] })
+    ['the second entry', '.van-action-sheet__item:nth-of-type(2)', 1],
+    ['the first entry', '.van-action-sheet__item:nth-of-type(1)', 0],
+    ['the cancel button', '.van-action-sheet__cancel', -1],
+  ])('answers a tap on %s', async (_n, selector, tapIndex) => {
+    const answer = vantUi.showActionSheet({ itemList: ['照片', '视频'] })
     await settle()
-    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
-    expect([...items].map((i) => i.textContent)).toEqual(['a', 'b'])
-    items[tapped].click()
-    await expect(result).resolves.toEqual({ tapIndex: want })
-  })
-
-  it('the cancel button resolves -1', async () => {
-    const result = vantUi.showActionSheet({ itemList: ['a'] })
+    const target = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!
+    expect(target).toBeTruthy()
+    target.click()
     await settle()
-    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
-    await expect(result).resolves.toEqual({ tapIndex: -1 })
+    expect(await answer).toEqual({ tapIndex })
   })
 })

@@ -76,8 +76,7 @@ export const vantUi: UiImpl = {
             title: o.title,
             actions: o.itemList.map((name) => ({ name })),
             cancelText: o.cancelText ?? '取消',
-            // The sheet closes itself from finish(): closing on a tap would
-            // report a cancel before the tapped item.
+            // Vant closes before it emits select; closing here lets the tapped entry win.
             closeOnClickAction: false,
             onSelect: (_a: unknown, index: number) => finish(index),
             onCancel: () => finish(-1),
