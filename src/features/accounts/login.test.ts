@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setStorageBackend } from '@/platform/storage'
-import { openPage, type Harness } from '../../../test/harness'
+import { httpStatus, openPage, type Harness } from '../../../test/harness'
+import { currentPage, navigateBack, navigateTo } from '@/platform/pages'
 import { session } from '@/api'
 import { createStandinWechat, setWechatImpl, STANDIN_OPEN_ID, STANDIN_SHEET_TITLE } from '@/platform/device/wechat'
 
@@ -166,6 +167,24 @@ describe('login page: sending a code', () => {
     expect(h.page().find('.code-input__send').text()).toBe('重新获取')
   })
 
+  it('a countdown started on a second login page frees the button of the first', async () => {
+    const h = await login({ '/api/user/getSms': smsOk })
+    await type(h, 'phone', '13800000001')
+    await tap(h, '.code-input__send')
+    await h.tick(5000)
+    expect(h.page().find('.code-input__send').text()).toBe('55s')
+    await navigateTo(LOGIN)
+    await h.flush()
+    await type(h, 'phone', '13800000002')
+    await tap(h, '.code-input__send')
+    await h.tick(1000)
+    expect(h.page().find('.code-input__send').text()).toBe('59s')
+    await navigateBack()
+    await h.flush()
+    expect(h.page().find('.code-input__send').text()).toBe('重新获取')
+    expect(h.page().find('.code-input__send').attributes('disabled')).toBeUndefined()
+  })
+
   it('shows a refused code and starts no countdown', async () => {
     const h = await login({ '/api/user/getSms': { code: 0, msg: '发送过于频繁', data: null } })
     await type(h, 'phone', '13800000001')
@@ -196,7 +215,6 @@ describe('login page: the WeChat link', () => {
     const reshow = async () => {
       await tap(h, '.login__terms')
       expect(h.route()).toBe('pages/view/about/index')
-      const { navigateBack } = await import('@/platform/pages')
       await navigateBack()
       await h.flush()
     }
@@ -305,6 +323,18 @@ describe('login roads', () => {
     expect(h.page().findAll('.tabbar__label').map((l) => l.text())).toEqual(['首页', '商城', '店铺信息', '我的'])
   })
 
+  it.each([
+    ['owner', '/api/user/login', { phone: '13800000001', code: '1234', consent: true }],
+    ['store', '/api/store/login', { phone: 'demo', password: 'demo123', consent: true }],
+  ])('an HTTP failure of the %s login shows only the client\'s message and stores nothing', async (_who, path, form) => {
+    const h = await login({ [path]: httpStatus(500) })
+    await fill(h, form)
+    await tap(h, '.login__submit')
+    expect(texts(h)).toEqual(['服务器错误(500)'])
+    expect(h.stack()).toEqual(['pages/view/login/index'])
+    expect(window.localStorage.length).toBe(0)
+  })
+
   it('a refused owner login shows its message and keeps the form', async () => {
     const h = await login({ '/api/user/login': { code: 0, msg: '验证码错误', data: null } })
     await fill(h, { phone: '13800000001', code: '9999', consent: true })
@@ -322,7 +352,6 @@ describe('login roads', () => {
     const h = await login()
     await tap(h, link)
     expect(h.stack()).toEqual(['pages/view/login/index', 'pages/view/about/index'])
-    const { currentPage } = await import('@/platform/pages')
     expect(currentPage()?.query).toEqual(query)
   })
 })
