@@ -35,6 +35,7 @@ const tabIcons = [
 const jobs = [
   [readFileSync(src('user/logo.svg'), 'utf8'), 'user/logo.png', 240],
   [readFileSync(src('tabBar/publish.svg'), 'utf8'), 'tabBar/tab_03.png', 144],
+  [readFileSync(src('common/coming-soon.svg'), 'utf8'), 'common/coming-soon.png', 480],
 ]
 for (const [name, file] of tabIcons) {
   const svg = readFileSync(src(`tabBar/${name}.svg`), 'utf8')
