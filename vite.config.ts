@@ -32,6 +32,8 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     css: false,
     pool: 'threads',
+    // the first page a test file opens pays for transforming the UI kit
+    testTimeout: 30000,
     server: { deps: { inline: ['vant', /@vant/] } },
   },
 })
