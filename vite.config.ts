@@ -30,8 +30,6 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./test/setup.ts'],
-    // A file's first page compiles Vant on the way; on a busy machine that alone nears 5 s.
-    testTimeout: 20_000,
     css: false,
     pool: 'threads',
     // the first page a test file opens pays for transforming the UI kit
