@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createHarness, hang, httpStatus, noAnswer } from '../../test/harness'
 import { http, RequestClient, createAppClient } from './index'
 import { apiUrls } from './urls'
 import { env } from '@/config/env'
+import { setHttpTransport } from '@/platform/http'
 
 const HOME = '/pages/tabbar/indexpage/userindex/index'
 
@@ -56,7 +57,9 @@ describe('request client: URLs and the token', () => {
     await c.post('/x', {}, { 'Content-Type': 'text/plain' })
     await c.post('/x', {})
     expect(h.requests[0].header['Content-Type']).toBe('text/plain')
+    expect(h.requests[0].header['content-type']).toBeUndefined()
     expect(h.requests[1].header['Content-Type']).toBeUndefined()
+    expect(h.requests[1].header['content-type']).toBe('application/json')
   })
 })
 
@@ -95,15 +98,48 @@ describe('request client: replies', () => {
     expect(h.lastToast()?.title).toBe('连接出错!')
   })
 
-  it('a 200 whose body is not JSON is a failed exchange, not a reply', async () => {
+  it.each([
+    ['a page of HTML', '<html>oops</html>'],
+    ['an empty body', ''],
+    ['JSON null', 'null'],
+    ['a JSON text', '"ok"'],
+    ['a JSON number', '1'],
+  ])('a 200 carrying %s is a failed exchange, not a reply', async (_label, body) => {
     const h = await started()
-    const { setHttpTransport } = await import('@/platform/http')
-    setHttpTransport({
-      request: async () => ({ statusCode: 200, data: '<html>oops</html>', errMsg: 'request:ok', parseError: true }),
-      upload: async () => ({ data: '', errMsg: '' }),
-    })
-    await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: undefined, errMessage: '连接出错!' })
-    expect(h.lastToast()).toEqual({ title: '连接出错!', icon: 'none', position: 'bottom', duration: 1500 })
+    setHttpTransport(null)
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })))
+    try {
+      await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: undefined, errMessage: '连接出错!' })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(h.toasts).toEqual([{ title: '连接出错!', icon: 'none', position: 'bottom', duration: 1500 }])
+  })
+
+  it('a call that gets no answer within 60000 ms fails as a connection failure', async () => {
+    const h = await started()
+    setHttpTransport(null)
+    // A fetch that never answers, and gives up only when aborted.
+    const stalling = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    vi.stubGlobal('fetch', stalling)
+    let outcome: unknown = 'pending'
+    http.post(apiUrls.usergetcfg, {}).then(
+      (r) => (outcome = r),
+      (e) => (outcome = e),
+    )
+    try {
+      await h.tick(59999)
+      expect(outcome).toBe('pending')
+      expect(h.toasts).toEqual([])
+      await h.tick(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(outcome).toEqual({ statusCode: undefined, errMessage: '连接出错!' })
+    expect(h.toasts).toEqual([{ title: '连接出错!', icon: 'none', position: 'bottom', duration: 1500 }])
   })
 
   it('HTTP 401 shows nothing, ends the login and opens the login page on top', async () => {

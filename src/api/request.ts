@@ -128,7 +128,12 @@ export class RequestClient {
     opts.data = opts.data ?? {}
     opts.header = { ...(opts.header ?? this.config.header) }
     opts.method = opts.method ?? this.config.method
-    if (opts['Content-Type']) opts.header['Content-Type'] = opts['Content-Type']
+    const contentType = opts['Content-Type']
+    if (contentType) {
+      // Header names are case-blind: a second spelling would be sent as well.
+      for (const k of Object.keys(opts.header)) if (k.toLowerCase() === 'content-type') delete opts.header[k]
+      opts.header['Content-Type'] = contentType
+    }
 
     return new Promise((resolve, reject) => {
       let cancelled: string | null = null
@@ -150,8 +155,9 @@ export class RequestClient {
         dataType: final.dataType,
       }).then((raw) => {
         const res = this.requestComFun({ ...raw, config: final })
-        // A 200 whose body is not JSON is a failed exchange, not a reply.
-        const status = res.statusCode === 200 && res.parseError ? undefined : res.statusCode
+        // A 200 whose body is not a JSON record is a failed exchange, not a reply.
+        const notReply = res.parseError || res.data === null || typeof res.data !== 'object'
+        const status = res.statusCode === 200 && notReply ? undefined : res.statusCode
         if (status !== 200) {
           const errMessage = statusMessage(status)
           if (status === 401) {
@@ -167,7 +173,7 @@ export class RequestClient {
           return
         }
         const reply = res.data as ApiReply<T>
-        if (reply && typeof reply === 'object' && codeEq(reply.code, 401)) {
+        if (codeEq(reply.code, 401)) {
           showToast({ title: '登录失效 请重新登录', icon: 'none', position: 'bottom', duration: 1000 })
           session.token = ''
           session.user = null
