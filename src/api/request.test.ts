@@ -155,6 +155,18 @@ describe('request client: replies', () => {
     expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index', 'pages/view/login/index'])
   })
 
+  it('calls that meet HTTP 401 together open one login page', async () => {
+    const h = await started({ token: 't' })
+    h.reply('/api/user/getcfg', httpStatus(401))
+    const calls = [1, 2, 3].map(() => http.post(apiUrls.usergetcfg, {}).catch((e: unknown) => e))
+    await Promise.all(calls)
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index', 'pages/view/login/index'])
+    await http.post(apiUrls.usergetcfg, {}).catch(() => {})
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index', 'pages/view/login/index'])
+  })
+
   it.each([401, '401'])('a reply with code %j ends the login at the login page and never settles', async (code) => {
     const h = await started({ token: 't', userinfo: { identity: 'u1' }, userType: 1 })
     h.reply('/api/user/getcfg', { code, msg: 'expired', data: null })

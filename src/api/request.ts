@@ -3,7 +3,7 @@
 // failures itself and ends an expired login, so pages only see HTTP 200 bodies.
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showToast } from '@/platform/ui'
-import { navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/pages'
+import { currentPage, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/pages'
 import { $emit } from '@/platform/events'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { appConfig } from '@/config/app'
@@ -163,7 +163,7 @@ export class RequestClient {
           if (status === 401) {
             endLogin()
             stopPullDownRefresh()
-            void navigateTo(LOGIN_PAGE)
+            openLoginOnTop()
             $emit('appLoginOut', { msg: '用户退出登录了' })
           } else {
             showToast({ title: errMessage, icon: 'none', position: 'bottom', duration: 1500 })
@@ -202,6 +202,15 @@ export class RequestClient {
   delete<T = any>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
     return this.request<T>({ ...options, url, data, method: 'DELETE' })
   }
+}
+
+let loginOpening = false
+
+/** Calls that fail together open one login page, not one each. */
+function openLoginOnTop(): void {
+  if (loginOpening || `/${currentPage()?.route ?? ''}` === LOGIN_PAGE) return
+  loginOpening = true
+  void navigateTo(LOGIN_PAGE).finally(() => (loginOpening = false))
 }
 
 function endLogin(): void {
