@@ -50,6 +50,14 @@ describe('request client: URLs and the token', () => {
     expect(h.requests[0].header['content-type']).toBe('application/json')
   })
 
+  it.each(['get', 'post', 'put', 'delete'] as const)('%s sends its method, URL and fields', async (m) => {
+    const h = await started()
+    h.reply('/api/store/svc_list', { code: 1, msg: '', data: [] })
+    const c = new RequestClient().setConfig((cfg) => ({ ...cfg, baseUrl: 'http://b.test' }))
+    await expect(c[m](apiUrls.svc_list, { page: 1 })).resolves.toEqual({ code: 1, msg: '', data: [] })
+    expect(h.requests.map((r) => [r.method, r.url, r.body])).toEqual([[m.toUpperCase(), 'http://b.test/api/store/svc_list', { page: 1 }]])
+  })
+
   it('sets a Content-Type option on that request alone', async () => {
     const h = await started()
     h.reply('/x', { code: 1 })
