@@ -4,6 +4,7 @@ import { http, RequestClient, createAppClient } from './index'
 import { apiUrls } from './urls'
 import { env } from '@/config/env'
 import { setHttpTransport } from '@/platform/http'
+import { messagingClient } from '@/platform/messaging'
 
 const HOME = '/pages/tabbar/indexpage/userindex/index'
 
@@ -153,9 +154,12 @@ describe('request client: replies', () => {
   it('HTTP 401 shows nothing, ends the login and opens the login page on top', async () => {
     const h = await started({ token: 't', userinfo: { identity: 'u1' }, userType: 0, IS_LOGIN: true })
     h.reply('/api/user/getcfg', httpStatus(401))
+    const disconnect = vi.spyOn(messagingClient, 'disconnect')
     await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
     await h.flush()
     expect(h.toasts).toEqual([])
+    expect(disconnect).toHaveBeenCalled()
+    disconnect.mockRestore()
     expect(window.localStorage.getItem('IS_LOGIN')).toBe('false')
     expect(window.localStorage.getItem('token')).toBeNull()
     expect(window.localStorage.getItem('userinfo')).toBeNull()
@@ -178,6 +182,7 @@ describe('request client: replies', () => {
   it.each([401, '401'])('a reply with code %j ends the login at the login page and never settles', async (code) => {
     const h = await started({ token: 't', userinfo: { identity: 'u1' }, userType: 1 })
     h.reply('/api/user/getcfg', { code, msg: 'expired', data: null })
+    const disconnect = vi.spyOn(messagingClient, 'disconnect')
     let settled = false
     http.post(apiUrls.usergetcfg, {}).then(
       () => (settled = true),
@@ -191,6 +196,8 @@ describe('request client: replies', () => {
     expect(window.localStorage.getItem('userinfo')).toBeNull()
     expect(window.localStorage.getItem('userType')).toBe('1')
     expect(h.stack()).toEqual(['pages/view/login/index'])
+    expect(disconnect).toHaveBeenCalled()
+    disconnect.mockRestore()
   })
 
   it('a request hook that cancels stops the call before anything is sent', async () => {

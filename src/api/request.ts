@@ -5,6 +5,7 @@ import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { currentPage, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/pages'
 import { $emit } from '@/platform/events'
+import { messagingClient } from '@/platform/messaging'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { appConfig } from '@/config/app'
 import { LOGIN_PAGE } from '@/config/routes'
@@ -179,6 +180,7 @@ export class RequestClient {
           session.user = null
           removeStorageSync('token')
           removeStorageSync('userinfo')
+          messagingClient.disconnect()
           void reLaunch(LOGIN_PAGE)
           return // never settles
         }
@@ -219,4 +221,6 @@ function endLogin(): void {
   removeStorageSync('userinfo')
   session.token = ''
   session.user = null
+  // Whoever logs in next connects to messaging as themselves.
+  messagingClient.disconnect()
 }
