@@ -32,6 +32,8 @@ test('the app opens on the login page, at phone width', async ({ page, appUrl, s
   await expectLogin(page)
   const column = await page.locator('.app-column').boundingBox()
   expect(column?.width).toBe(390)
+  // The launch screen has made way for the first page.
+  expect(await page.locator('#q-launch').count()).toBe(0)
   await shot('login')
 })
 
