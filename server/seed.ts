@@ -1,7 +1,10 @@
 // Seed data. Each area adds the records its pages need.
+import { profileSeed } from './seeds/profile'
+
 export function seed() {
   return {
     nextId: 1000,
+    profile: profileSeed(),
   }
 }
 

@@ -1,8 +1,9 @@
 import type { Hono } from 'hono'
 import type { ServerCtx } from '../app'
 import files from './files'
+import profile from './profile'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files]
+export const areas: Area[] = [files, profile]

@@ -1,0 +1,51 @@
+// Fakes of the phone call and the permission answer, for page tests of pages
+// that place calls. The permission store is replaced through `vi.mock('@/store')`
+// in the test file; these keep what the page asked for.
+import { setPhoneImpl } from '@/platform/device/phone'
+import { setMediaImpl, type LocalFile } from '@/platform/device/media'
+
+export function recordCalls(): string[] {
+  const calls: string[] = []
+  setPhoneImpl({
+    async makePhoneCall({ phoneNumber }) {
+      calls.push(phoneNumber)
+      if (!phoneNumber) throw new Error('no number')
+    },
+  })
+  return calls
+}
+
+/** The six login keys, as a login leaves them. */
+export const LOGIN_STATE = {
+  userinfo: { id: 7, identity: 'u_7', name: '登录用户', storepic: '' },
+  IS_LOGIN: true,
+  pid: 201,
+  token: 'tok-1',
+  uid: 7,
+  userType: 1,
+}
+
+export const LOGIN_KEYS = Object.keys(LOGIN_STATE)
+
+export function storedKeys(): string[] {
+  return LOGIN_KEYS.filter((k) => window.localStorage.getItem(k) !== null)
+}
+
+/** The album hands back these pictures in turn (null: the person cancels). */
+export function albumGives(...picks: (string | null)[]): { asked: unknown[] } {
+  const asked: unknown[] = []
+  setMediaImpl({
+    async chooseImage(o) {
+      asked.push(o)
+      const name = picks.shift()
+      if (!name) return null
+      const file = new Blob([name], { type: 'image/png' })
+      const local: LocalFile = { path: `blob:local/${name}`, file, name, size: file.size, type: 'image/png' }
+      return [local]
+    },
+    async chooseVideo() {
+      return null
+    },
+  })
+  return { asked }
+}
