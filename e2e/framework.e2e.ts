@@ -8,6 +8,11 @@ const PLACEHOLDER_TEXT = '该页面暂未开放，敬请期待'
 const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const title = (page: Page) => page.locator('.nav-bar__title:visible')
 
+// These tests start from the login page: a stored role other than 0, 1 or 2 sends the launch there.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('userType', '3'))
+})
+
 async function openHelp(page: Page) {
   await page.getByText('帮助服务').tap()
   await expect.poll(() => hash(page)).toBe(HELP)

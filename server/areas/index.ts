@@ -1,9 +1,10 @@
 import type { Hono } from 'hono'
 import type { ServerCtx } from '../app'
 import files from './files'
+import messaging from './messaging'
 import profile from './profile'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, profile]
+export const areas: Area[] = [files, messaging, profile]
