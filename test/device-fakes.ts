@@ -2,7 +2,6 @@
 // that place calls. The permission store is replaced through `vi.mock('@/store')`
 // in the test file; these keep what the page asked for.
 import { setPhoneImpl } from '@/platform/device/phone'
-import { setMediaImpl, type LocalFile } from '@/platform/device/media'
 
 export function recordCalls(): string[] {
   const calls: string[] = []
@@ -31,21 +30,3 @@ export function storedKeys(): string[] {
   return LOGIN_KEYS.filter((k) => window.localStorage.getItem(k) !== null)
 }
 
-/** The album hands back these pictures in turn (null: the person cancels). */
-export function albumGives(...picks: (string | null)[]): { asked: unknown[] } {
-  const asked: unknown[] = []
-  setMediaImpl({
-    async chooseImage(o) {
-      asked.push(o)
-      const name = picks.shift()
-      if (!name) return null
-      const file = new Blob([name], { type: 'image/png' })
-      const local: LocalFile = { path: `blob:local/${name}`, file, name, size: file.size, type: 'image/png' }
-      return [local]
-    },
-    async chooseVideo() {
-      return null
-    },
-  })
-  return { asked }
-}

@@ -13,7 +13,10 @@ export interface LicenceReading {
 
 export const BACK_AFTER_APPLY_MS = 2000
 
-const say = (title: unknown) => showToast({ title: String(title ?? ''), icon: 'none' })
+/** A toast without an icon. */
+export function toastText(title: unknown): void {
+  showToast({ title: String(title ?? ''), icon: 'none' })
+}
 
 /** The list `imageUpload` reports: an array of URLs, or "" when emptied. */
 export function uploadedUrls(v: unknown): string[] {
@@ -25,7 +28,7 @@ export async function readLicence(url: string): Promise<LicenceReading | null> {
   try {
     const res = await http.post(apiUrls.usercheckrb, { file: url })
     if (codeEq(res.code, 1)) return (res.data ?? {}) as LicenceReading
-    say(res.msg)
+    toastText(res.msg)
   } catch {
     // the request client has said what went wrong
   }
@@ -49,10 +52,8 @@ export async function sendApplication(url: string, fields: Record<string, unknow
   } catch {
     return false
   }
-  say(res.msg)
+  toastText(res.msg)
   if (!codeEq(res.code, 1)) return false
   setTimeout(() => void navigateBack(), BACK_AFTER_APPLY_MS)
   return true
 }
-
-export { say as toastText }

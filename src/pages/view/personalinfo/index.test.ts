@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
-import { albumGives, LOGIN_STATE } from '../../../../test/device-fakes'
+import { LOGIN_STATE } from '../../../../test/device-fakes'
+import { albumGives } from '../../../../test/album-fakes'
 import { pickColumns, pickerButton } from '../../../../test/pickers'
 
 const permission = vi.hoisted(() => ({ answer: 1 as unknown, asked: [] as string[] }))

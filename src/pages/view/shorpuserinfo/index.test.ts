@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, httpStatus } from '../../../../test/harness'
-import { albumGives, LOGIN_STATE } from '../../../../test/device-fakes'
+import { LOGIN_STATE } from '../../../../test/device-fakes'
+import { albumGives } from '../../../../test/album-fakes'
 import { pickColumns, pickerButton } from '../../../../test/pickers'
 import { setLocationPickerImpl } from '@/platform/device/location-picker'
 
