@@ -30,3 +30,9 @@ export function storedKeys(): string[] {
   return LOGIN_KEYS.filter((k) => window.localStorage.getItem(k) !== null)
 }
 
+
+/** True when the page's last element is the app's tab bar. */
+export function tabBarIsLast(pageElement: unknown): boolean {
+  const root = (pageElement as Element).firstElementChild
+  return !!root?.lastElementChild?.classList.contains('tabbar')
+}

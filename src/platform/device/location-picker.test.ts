@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { chooseLocation, type ChosenLocation } from './location-picker'
+import { chooseLocation } from './location-picker'
 
 function geolocation(answer: { latitude: number; longitude: number } | 'refused') {
   const getCurrentPosition = vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null) => {
@@ -35,7 +35,7 @@ describe('location picker stand-in', () => {
     fill('详细地址', ' 杭州市西湖区文三路188号 ')
     await flushPromises()
     button('确定').click()
-    await expect(chosen).resolves.toEqual<ChosenLocation>({ name: '杭州市西湖区文三路188号', address: '杭州市西湖区文三路188号', latitude: 30.25, longitude: 120.16 })
+    await expect(chosen).resolves.toEqual({ name: '杭州市西湖区文三路188号', address: '杭州市西湖区文三路188号', latitude: 30.25, longitude: 120.16 })
     await flushPromises()
     expect(sheet()).toBeNull()
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { hang, httpStatus, openPage } from '../../../../test/harness'
-import { LOGIN_KEYS, LOGIN_STATE, recordCalls, storedKeys } from '../../../../test/device-fakes'
+import { LOGIN_KEYS, LOGIN_STATE, recordCalls, storedKeys, tabBarIsLast } from '../../../../test/device-fakes'
 import { isPlatformTabBarHidden } from '@/platform/pages'
 import ccMyTabbar from '@/components/cc-myTabbar/index.vue'
 
@@ -39,7 +39,7 @@ describe('store centre', () => {
     expect(isPlatformTabBarHidden()).toBe(true)
     const bar = h.page().findComponent(ccMyTabbar)
     expect(bar.props('tabBarShow')).toBe(4)
-    expect(h.page().element.firstElementChild!.lastElementChild!.classList.contains('tabbar')).toBe(true)
+    expect(tabBarIsLast(h.page().element)).toBe(true)
     expect(entries(h).map((e) => e.text())).toEqual(['商品管理', '我的发布', '团购核销', '我的收藏', '保证金', '门店评价', '我的余额', '联系客服', '帮助服务', '关于我们', '用户协议', '隐私政策', '退出登录'])
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hang, openPage } from '../../../../../test/harness'
+import { tabBarIsLast } from '../../../../../test/device-fakes'
 import { isPlatformTabBarHidden, switchTab } from '@/platform/pages'
 import ccMyTabbar from '@/components/cc-myTabbar/index.vue'
 
@@ -15,7 +16,7 @@ describe('publish button', () => {
     const h = await openPage(URL, { storage: { token: 't', userType: 0 }, replies: { '/api/user/checkcar': car(1) } })
     expect(isPlatformTabBarHidden()).toBe(true)
     expect(h.page().findComponent(ccMyTabbar).props('tabBarShow')).toBe(2)
-    expect(h.page().element.firstElementChild!.lastElementChild!.classList.contains('tabbar')).toBe(true)
+    expect(tabBarIsLast(h.page().element)).toBe(true)
     expect(h.requestsTo('/api/user/checkcar')[0].body).toEqual({})
   })
 

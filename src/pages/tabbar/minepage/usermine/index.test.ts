@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { hang, openPage } from '../../../../../test/harness'
-import { recordCalls } from '../../../../../test/device-fakes'
+import { recordCalls, tabBarIsLast } from '../../../../../test/device-fakes'
 import { isPlatformTabBarHidden, navigateBack } from '@/platform/pages'
 import ccMyTabbar from '@/components/cc-myTabbar/index.vue'
 
@@ -42,7 +42,7 @@ describe('mine tab', () => {
     expect(h.page().find('[data-testid="avatar"] img').attributes('src')).toBe(user.avatar)
     expect(isPlatformTabBarHidden()).toBe(true)
     expect(h.page().findComponent(ccMyTabbar).props('tabBarShow')).toBe(4)
-    expect(h.page().element.firstElementChild!.lastElementChild!.classList.contains('tabbar')).toBe(true)
+    expect(tabBarIsLast(h.page().element)).toBe(true)
     expect(grid(h).map((e) => e.text())).toEqual(['我的余额', '车辆配置', '联系客服', '优惠券', '帮助服务', '关于我们', '用户协议', '隐私政策', '退出登录'])
   })
 
