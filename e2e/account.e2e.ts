@@ -37,11 +37,11 @@ test('an owner changes nickname and avatar and sees them after leaving and comin
 
   await back(page, '#/pages/view/setting/index')
   await back(page, MINE)
-  await expect.poll(() => top(page).locator('[data-testid="nickname"]').innerText()).toBe('车友小王')
+  await expect.poll(() => top(page).locator('[data-testid="name"]').innerText()).toBe('车友小王')
   expect(await top(page).locator('[data-testid="avatar"] img').getAttribute('src')).toBe(avatar)
   await tab(page, '首页', '#/pages/tabbar/indexpage/userindex/index')
   await tab(page, '我的', MINE)
-  await expect.poll(() => top(page).locator('[data-testid="nickname"]').innerText()).toBe('车友小王')
+  await expect.poll(() => top(page).locator('[data-testid="name"]').innerText()).toBe('车友小王')
   await expect.poll(() => top(page).locator('[data-testid="avatar"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await shot('owner-mine-after')
 })

@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { permission, resetPermission } from '../../../../test/permission-fake'
 import { hang, httpStatus, openPage } from '../../../../test/harness'
 import { LOGIN_KEYS, LOGIN_STATE, recordCalls, storedKeys, tabBarIsLast } from '../../../../test/device-fakes'
 import { isPlatformTabBarHidden } from '@/platform/pages'
 import ccMyTabbar from '@/components/cc-myTabbar/index.vue'
 
-const permission = vi.hoisted(() => ({ answer: 1 as unknown, asked: [] as string[] }))
-vi.mock('@/store', async (orig) => ({
-  ...(await orig<typeof import('@/store')>()),
-  requestPermissions: async (name: string) => {
-    permission.asked.push(name)
-    return permission.answer
-  },
-}))
+vi.mock('@/store', async (orig) => (await import('../../../../test/permission-fake')).withScriptedPermissions(await orig<object>()))
 
 const URL = '/pages/tabbar/shopuserpage/index'
 const profile = { id: 201, identity: 'store_201', name: '驰途', storename: '驰途汽车服务中心', storepic: 'http://cdn.test/s.png', phone: '0571-88886666' }
@@ -24,16 +18,13 @@ const open = (extra: Record<string, unknown> = {}, opts: Parameters<typeof openP
 
 const entries = (h: Awaited<ReturnType<typeof openPage>>) => h.page().findAll('[data-testid="grid-entry"]')
 
-beforeEach(() => {
-  permission.answer = 1
-  permission.asked.length = 0
-})
+beforeEach(resetPermission)
 
 describe('store centre', () => {
   it('shows the store, writes its profile to storage, and places the tab bar last at slot 4', async () => {
     const h = await open()
-    expect(h.page().find('[data-testid="storename"]').text()).toBe('驰途汽车服务中心')
-    expect(h.page().find('[data-testid="storephone"]').text()).toBe('0571-88886666')
+    expect(h.page().find('[data-testid="name"]').text()).toBe('驰途汽车服务中心')
+    expect(h.page().find('[data-testid="line"]').text()).toBe('0571-88886666')
     expect(h.page().find('img.van-image__img, .van-image img').attributes('src')).toBe(profile.storepic)
     expect(JSON.parse(localStorage.getItem('userinfo')!)).toEqual(profile)
     expect(isPlatformTabBarHidden()).toBe(true)
@@ -46,7 +37,7 @@ describe('store centre', () => {
   it('keeps the login record until the profile arrives', async () => {
     const h = await open({ '/api/store/getUserinfo': hang() })
     expect(JSON.parse(localStorage.getItem('userinfo')!)).toEqual(LOGIN_STATE.userinfo)
-    expect(h.page().find('[data-testid="storename"]').text()).toBe('')
+    expect(h.page().find('[data-testid="name"]').text()).toBe('')
   })
 
   it.each([
@@ -61,7 +52,7 @@ describe('store centre', () => {
     await h.flush()
     expect(h.route()).toBe('pages/tabbar/shopuserpage/index')
     expect(h.requestsTo('/api/store/getUserinfo').length).toBeGreaterThanOrEqual(2)
-    expect(h.page().find('[data-testid="storename"]').text()).toBe('驰途汽车服务中心')
+    expect(h.page().find('[data-testid="name"]').text()).toBe('驰途汽车服务中心')
     expect(JSON.parse(localStorage.getItem('userinfo')!)).toEqual({ id: 1 })
   })
 

@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { permission, resetPermission } from '../../../../test/permission-fake'
 import { openPage } from '../../../../test/harness'
 import { LOGIN_STATE } from '../../../../test/device-fakes'
 import { albumGives } from '../../../../test/album-fakes'
 import { pickColumns, pickerButton } from '../../../../test/pickers'
 
-const permission = vi.hoisted(() => ({ answer: 1 as unknown, asked: [] as string[] }))
-vi.mock('@/store', async (orig) => ({
-  ...(await orig<typeof import('@/store')>()),
-  requestPermissions: async (name: string) => {
-    permission.asked.push(name)
-    return permission.answer
-  },
-}))
+vi.mock('@/store', async (orig) => (await import('../../../../test/permission-fake')).withScriptedPermissions(await orig<object>()))
 
 const URL = '/pages/view/personalinfo/index'
 const user = { nickname: '王先生', avatar: 'http://cdn.test/a.png', gender: 1, address: '浙江省杭州市西湖区', mobile: '13800000001' }
@@ -25,10 +19,7 @@ const save = async (h: H) => {
   return h.requestsTo('/api/user/setUserinfo').at(-1)?.body
 }
 
-beforeEach(() => {
-  permission.answer = 1
-  permission.asked.length = 0
-})
+beforeEach(resetPermission)
 
 describe('owner profile', () => {
   it('sends the loaded values back unchanged, then reloads and stays', async () => {

@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { permission, resetPermission } from '../../../../../test/permission-fake'
 import { hang, openPage } from '../../../../../test/harness'
 import { recordCalls, tabBarIsLast } from '../../../../../test/device-fakes'
 import { isPlatformTabBarHidden, navigateBack } from '@/platform/pages'
 import ccMyTabbar from '@/components/cc-myTabbar/index.vue'
 
-const permission = vi.hoisted(() => ({ answer: 1 as unknown, asked: [] as string[] }))
-vi.mock('@/store', async (orig) => ({
-  ...(await orig<typeof import('@/store')>()),
-  requestPermissions: async (name: string) => {
-    permission.asked.push(name)
-    return permission.answer
-  },
-}))
+vi.mock('@/store', async (orig) => (await import('../../../../../test/permission-fake')).withScriptedPermissions(await orig<object>()))
 
 const URL = '/pages/tabbar/minepage/usermine/index'
 const user = { nickname: '王先生', mobile: '13800000001', avatar: 'http://cdn.test/a.png' }
@@ -27,18 +21,15 @@ type H = Awaited<ReturnType<typeof openPage>>
 const promos = (h: H) => h.page().findAll('[data-testid="promo-entry"]').map((e) => e.text())
 const grid = (h: H) => h.page().findAll('[data-testid="grid-entry"]')
 
-beforeEach(() => {
-  permission.answer = 1
-  permission.asked.length = 0
-})
+beforeEach(resetPermission)
 
 describe('mine tab', () => {
   it('shows the profile, posts its three loads in order and places the tab bar last at slot 4', async () => {
     const h = await open()
     expect(h.requests.map((r) => r.path)).toEqual(['/api/user/getUserinfo', '/api/user/getcfg', '/api/store/getcfg'])
     expect(h.requests.every((r) => JSON.stringify(r.body) === '{}')).toBe(true)
-    expect(h.page().find('[data-testid="nickname"]').text()).toBe('王先生')
-    expect(h.page().find('[data-testid="mobile"]').text()).toBe('13800000001')
+    expect(h.page().find('[data-testid="name"]').text()).toBe('王先生')
+    expect(h.page().find('[data-testid="line"]').text()).toBe('13800000001')
     expect(h.page().find('[data-testid="avatar"] img').attributes('src')).toBe(user.avatar)
     expect(isPlatformTabBarHidden()).toBe(true)
     expect(h.page().findComponent(ccMyTabbar).props('tabBarShow')).toBe(4)
@@ -70,7 +61,7 @@ describe('mine tab', () => {
     await h.flush()
     expect(h.requestsTo('/api/user/getUserinfo').length).toBeGreaterThanOrEqual(2)
     expect(h.route()).toBe(URL.slice(1))
-    expect(h.page().find('[data-testid="nickname"]').text()).toBe('王先生')
+    expect(h.page().find('[data-testid="name"]').text()).toBe('王先生')
   })
 
   it.each([
