@@ -32,6 +32,8 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     css: false,
     pool: 'threads',
+    // The first test of a file also pays for transforming the pages it opens.
+    testTimeout: 20000,
     server: { deps: { inline: ['vant', /@vant/] } },
   },
 })
