@@ -69,6 +69,7 @@ test('an owner reaches settings, profile, the documents and help from "我的"',
   await expect.poll(() => top(page).locator('[data-testid="line"]').innerText()).toBe('13800000001')
   await expect.poll(() => top(page).locator('[data-testid="promo-entry"]').allInnerTexts()).toEqual(['分销商管理', '申请代理商', '门店入驻'])
   await page.waitForLoadState('networkidle')
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
   await shot('owner-mine')
 
   await top(page).locator('[data-testid="settings"]').tap()
@@ -106,4 +107,12 @@ test('an owner reaches settings, profile, the documents and help from "我的"',
   await top(page).locator('[data-testid="grid-entry"]', { hasText: '联系客服' }).tap()
   await page.getByText('平台客服：400-860-1234').waitFor()
   await shot('owner-contact')
+  await page.locator('.van-popup__close-icon:visible').tap()
+
+  // The demo owner has a car, so the publish button offers the demand forms.
+  await tab(page, '发布', '#/pages/tabbar/addpage/useradd/index')
+  await page.waitForLoadState('networkidle')
+  await shot('owner-publish')
+  await top(page).locator('[data-testid="repair"]').tap()
+  await expect.poll(() => hash(page)).toBe('#/pages/view/carrepair/index')
 })
