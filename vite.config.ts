@@ -32,8 +32,8 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     css: false,
     pool: 'threads',
-    // The first test of a file also pays for transforming the pages it opens.
-    testTimeout: 20000,
+    // the first page a test file opens pays for transforming the UI kit
+    testTimeout: 30000,
     server: { deps: { inline: ['vant', /@vant/] } },
   },
 })

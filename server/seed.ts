@@ -5,6 +5,11 @@ export function seed() {
   return {
     nextId: 1000,
     profile: profileSeed(),
+    /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
+    objectStore: {
+      tokens: {} as Record<string, true>,
+      objects: {} as Record<string, { type: string; bytes: Uint8Array }>,
+    },
   }
 }
 

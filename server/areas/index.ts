@@ -3,8 +3,9 @@ import type { ServerCtx } from '../app'
 import files from './files'
 import messaging from './messaging'
 import profile from './profile'
+import uploads from './uploads'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, profile]
+export const areas: Area[] = [files, messaging, uploads, profile]
