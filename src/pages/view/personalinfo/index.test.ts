@@ -75,7 +75,7 @@ describe('owner profile', () => {
     pickerButton('cancel')
     await h.flush()
     expect(value(h, 'address')).toBe('广东省深圳市南山区')
-    await h.page().find('[data-testid="address-pick"]').trigger('click')
+    await h.page().find('[data-testid="address-label"]').trigger('click')
     await h.flush()
     expect(document.querySelector('.van-popup .van-picker__title')).not.toBeNull()
   })
