@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { ServerCtx } from '../app'
 import files from './files'
+import accounts from './accounts'
 import messaging from './messaging'
 import profile from './profile'
 import uploads from './uploads'
@@ -8,4 +9,4 @@ import uploads from './uploads'
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, profile]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile]

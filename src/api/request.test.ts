@@ -7,7 +7,8 @@ import { env } from '@/config/env'
 const HOME = '/pages/tabbar/indexpage/userindex/index'
 
 async function started(storage: Record<string, unknown> = {}) {
-  const h = await createHarness({ storage })
+  // The login page asks for the server settings each time it shows.
+  const h = await createHarness({ storage, replies: { '/api/store/getcfg': { code: 1, msg: '', data: { switch: 0 } } } })
   await h.open(HOME)
   return h
 }

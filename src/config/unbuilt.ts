@@ -1,13 +1,6 @@
 // Routes whose page is not built yet: they open the shared placeholder page.
 // Remove a route from here in the change that brings its page.
 export const unbuiltRoutes: string[] = [
-  '/pages/tabbar/DemandHall/index',
-  '/pages/tabbar/addsocialitepage/index',
-  '/pages/tabbar/indexpage/shopindex/index',
-  '/pages/tabbar/indexpage/userindex/index',
-  '/pages/tabbar/shoppage/usershop/index',
-  '/pages/tabbar/socialitepage/index',
-  '/pages/tabbar/workpage/userwork/index',
   '/pages/view/Balancerecharge/index',
   '/pages/view/Classification/index',
   '/pages/view/Classificationdetail/index',
@@ -48,7 +41,6 @@ export const unbuiltRoutes: string[] = [
   '/pages/view/admintxlist/index',
   '/pages/view/adminvideo/index',
   '/pages/view/adminvideolist/index',
-  '/pages/view/bind-phone/index',
   '/pages/view/carplatenumberteail/index',
   '/pages/view/carrepair/index',
   '/pages/view/cashregister/index',
