@@ -26,6 +26,7 @@ export async function openLogin(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl)
   await expect.poll(() => hash(page)).toBe(LOGIN)
   await page.evaluate(() => window.localStorage.removeItem('userType'))
+  await page.getByText('精选优质车生活').waitFor()
 }
 
 /** On the login page: signs in as a store. */
