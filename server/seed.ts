@@ -1,7 +1,14 @@
 // Seed data. Each area adds the records its pages need.
+import { storefrontSeed } from './seeds/storefront'
+import { communitySeed } from './seeds/community'
+
 export function seed() {
   return {
     nextId: 1000,
+    /** Stores as owners see them, banners, the owner's notice summary. */
+    storefront: storefrontSeed(),
+    /** Community posts and their categories. */
+    community: communitySeed(),
   }
 }
 

@@ -1,8 +1,10 @@
 import type { Hono } from 'hono'
 import type { ServerCtx } from '../app'
 import files from './files'
+import storefront from './storefront'
+import community from './community'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files]
+export const areas: Area[] = [files, storefront, community]
