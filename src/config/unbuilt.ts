@@ -5,7 +5,6 @@ export const unbuiltRoutes: string[] = [
   '/pages/tabbar/addpage/useradd/index',
   '/pages/tabbar/addsocialitepage/index',
   '/pages/tabbar/indexpage/shopindex/index',
-  '/pages/tabbar/indexpage/userindex/index',
   '/pages/tabbar/minepage/usermine/index',
   '/pages/tabbar/shoppage/usershop/index',
   '/pages/tabbar/shopuserpage/index',
