@@ -3,11 +3,19 @@ import { createHarness, hang, httpStatus, noAnswer } from '../../test/harness'
 import { http, RequestClient, createAppClient } from './index'
 import { apiUrls } from './urls'
 import { env } from '@/config/env'
+import { pagesConfig } from '@/config/pages'
+import { defineComponent, h as el } from 'vue'
 
 const HOME = '/pages/tabbar/indexpage/userindex/index'
+// The client is tested from a start page that makes no calls of its own.
+const quietHome = defineComponent({ render: () => el('div') })
+const config = {
+  routes: pagesConfig.routes,
+  loaderFor: (route: string) => (`/${route}` === HOME ? async () => ({ default: quietHome }) : pagesConfig.loaderFor(route)),
+}
 
 async function started(storage: Record<string, unknown> = {}) {
-  const h = await createHarness({ storage })
+  const h = await createHarness({ storage, config })
   await h.open(HOME)
   return h
 }
