@@ -20,6 +20,8 @@ export default [
     files: ['**/*.test.ts', 'test/**', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  // Vitest fixtures without dependencies take an empty pattern `({}, use)`.
+  { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {

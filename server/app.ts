@@ -1,4 +1,6 @@
 import { Hono } from 'hono'
+import type { UpgradeWebSocket } from 'hono/ws'
+import { createNodeWebSocket } from '@hono/node-ws'
 import { cors } from 'hono/cors'
 import { freshDb, type Db } from './state'
 import { fail } from './envelope'
@@ -8,11 +10,20 @@ export interface ServerCtx {
   db: Db
   /** Origin the server is reached at, for file URLs it hands out. */
   origin: () => string
+  upgradeWebSocket: UpgradeWebSocket
+  /** The application key a messaging client must present. */
+  imAppKey: string
 }
 
-export function createServerApp(opts: { origin: () => string }) {
+export function createServerApp(opts: { origin: () => string; imAppKey?: string }) {
   const app = new Hono()
-  const ctx: ServerCtx = { db: freshDb(), origin: opts.origin }
+  const ws = createNodeWebSocket({ app })
+  const ctx: ServerCtx = {
+    db: freshDb(),
+    origin: opts.origin,
+    upgradeWebSocket: ws.upgradeWebSocket,
+    imAppKey: opts.imAppKey ?? process.env.IM_APPKEY ?? 'demo-app-key',
+  }
   app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['Content-Type', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }))
 
   // Demo-only: puts every record back to the seed, so no test depends on another's order.
@@ -28,5 +39,6 @@ export function createServerApp(opts: { origin: () => string }) {
     console.error(err)
     return fail(c, `服务器内部错误: ${err.message}`)
   })
-  return { app, ctx }
+  /** Call with the HTTP server so that WebSocket upgrades reach the app. */
+  return { app, ctx, injectWebSocket: ws.injectWebSocket }
 }

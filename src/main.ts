@@ -1,11 +1,20 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { setupPages } from '@/platform/pages'
 import { pagesConfig } from '@/config/pages'
+import { env } from '@/config/env'
+import { callAddon, messagingClient } from '@/platform/messaging'
+import { onChatNotificationTap } from '@/features/community/chat-tap'
+import { installGlobals, publishMessaging } from './globals'
 import './styles/app.css'
 
 setupPages(pagesConfig)
 const app = createApp(App)
-app.use(createPinia())
+
+// Start-up, in order. Nothing connects to messaging yet.
+messagingClient.init({ host: env.imHost, appkey: env.imAppKey, modules: ['im'], notification: true })
+callAddon.init(messagingClient)
+publishMessaging(app)
+messagingClient.onNotificationTap(onChatNotificationTap)
+installGlobals(app)
 app.mount('#app')

@@ -1,6 +1,10 @@
 // The storage keys the app uses, and named accessors for the login values.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { SessionUser } from './types'
+import { session } from '@/api/request'
+import { messagingClient } from '@/platform/messaging'
+import { reLaunch } from '@/platform/pages'
+import { LOGIN_PAGE } from '@/config/routes'
 
 export const StorageKeys = {
   token: 'token',
@@ -33,3 +37,29 @@ export const removeUserInfo = (): void => removeStorageSync(StorageKeys.userinfo
 export const getUserId = (): string => getStorageSync<string>(StorageKeys.userId) || ''
 export const setUserId = (v: string): void => setStorageSync(StorageKeys.userId, v)
 export const removeUserId = (): void => removeStorageSync(StorageKeys.userId)
+
+/** The login state, removed in this order when a login ends. */
+export const SESSION_KEYS = [
+  StorageKeys.userinfo,
+  StorageKeys.IS_LOGIN,
+  StorageKeys.pid,
+  StorageKeys.token,
+  StorageKeys.uid,
+  StorageKeys.userType,
+] as const
+
+export const LOGIN_REDIRECT_DELAY = 600
+
+/**
+ * Ends the login: removes the login state, disconnects messaging (so the next
+ * login connects as the new user) and opens the login page 600 ms later.
+ */
+export function clearSession(): void {
+  for (const key of SESSION_KEYS) removeStorageSync(key)
+  session.token = ''
+  session.user = null
+  messagingClient.disconnect()
+  // Relaunch rather than replace the top page: pages under it, tab pages
+  // above all, would otherwise stay alive with the old user's data.
+  setTimeout(() => void reLaunch(LOGIN_PAGE), LOGIN_REDIRECT_DELAY)
+}

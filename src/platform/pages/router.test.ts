@@ -18,6 +18,9 @@ import {
   switchTab,
   installBrowserBack,
   onReachBottom,
+  onPullDownRefresh,
+  startPullDownRefresh,
+  stopPullDownRefresh,
 } from './index'
 
 // Sample pages that log their lifecycle and keep a counter of their own.
@@ -221,5 +224,42 @@ describe('page stack', () => {
     el.scrollTop = 1195
     await hs.page().trigger('scroll')
     expect(log).toEqual(['tabA:bottom'])
+  })
+
+  it('refreshes on a pull-down only where the route enables it', async () => {
+    const pulls: string[] = []
+    const puller = (name: string) =>
+      defineComponent({
+        setup() {
+          onPullDownRefresh(() => pulls.push(name))
+          return () => h('div', { class: 'content' }, name)
+        },
+      })
+    const hs = await createHarness({
+      fakeTimers: false,
+      config: {
+        routes: [
+          { path: '/p/plain', meta: {}, window: {} },
+          { path: '/p/fuel', meta: {}, window: { navigationStyle: 'default', navigationBarTitleText: '一键加油', enablePullDownRefresh: true } },
+        ],
+        loaderFor: (r) => async () => ({ default: puller(r) }),
+      },
+    })
+    await hs.open('/p/plain')
+    startPullDownRefresh()
+    expect(hs.page().find('.q-pull').exists()).toBe(false)
+    expect(hs.page().find('.q-platform-bar').exists()).toBe(false)
+    await navigateTo('/p/fuel')
+    await hs.flush()
+    expect(hs.page().find('.q-platform-bar').text()).toContain('一键加油')
+    const el = hs.page()
+    await el.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await el.trigger('touchmove', { touches: [{ clientY: 300 }] })
+    await el.trigger('touchend')
+    expect(pulls).toEqual(['p/fuel'])
+    expect(hs.page().find('.q-pull__spin').exists()).toBe(true)
+    stopPullDownRefresh()
+    await hs.flush()
+    expect(hs.page().find('.q-pull__spin').exists()).toBe(false)
   })
 })

@@ -23,7 +23,8 @@ export function parseQuery(text: string): Record<string, string> {
     const eq = part.indexOf('=')
     const k = decode(eq === -1 ? part : part.slice(0, eq))
     const v = eq === -1 ? '' : decode(part.slice(eq + 1))
-    out[k] = v
+    // defineProperty keeps a key such as "__proto__" an ordinary entry
+    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true })
   }
   return out
 }

@@ -1,0 +1,66 @@
+import { test, expect } from './support'
+import type { Page } from 'playwright-core'
+
+const LOGIN = '#/pages/view/login/index'
+const HELP = '#/pages/view/helpservices/index'
+const PLACEHOLDER_TEXT = '该页面暂未开放，敬请期待'
+
+const hash = (page: Page) => page.evaluate(() => window.location.hash)
+const title = (page: Page) => page.locator('.nav-bar__title:visible')
+
+// These tests start from the login page: a stored role other than 0, 1 or 2 sends the launch there.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('userType', '3'))
+})
+
+async function openHelp(page: Page) {
+  await page.getByText('帮助服务').tap()
+  await expect.poll(() => hash(page)).toBe(HELP)
+  await page.getByText(PLACEHOLDER_TEXT).waitFor()
+}
+
+async function expectLogin(page: Page) {
+  await expect.poll(() => hash(page)).toBe(LOGIN)
+  await expect.poll(() => title(page).allTextContents()).toEqual(['登录'])
+  expect(await page.getByText(PLACEHOLDER_TEXT).count()).toBe(0)
+}
+
+test('the app opens on the login page, at phone width', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  await expectLogin(page)
+  const column = await page.locator('.app-column').boundingBox()
+  expect(column?.width).toBe(390)
+  await shot('login')
+})
+
+test('a tap pushes a page; its back button and the browser back each return one page', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  await expectLogin(page)
+
+  await openHelp(page)
+  await expect.poll(() => title(page).allTextContents()).toEqual(['敬请期待'])
+  await shot('placeholder')
+
+  await page.getByRole('button', { name: '返回' }).tap()
+  await expectLogin(page)
+
+  await openHelp(page)
+  await page.goBack()
+  await expectLogin(page)
+
+  // The login page is a quit page: the browser back leaves it where it is.
+  await page.goBack()
+  await expectLogin(page)
+  await shot('back-on-login')
+})
+
+test('a reload or a deep link starts the app afresh on the login page', async ({ page, appUrl }) => {
+  await page.goto(appUrl)
+  await openHelp(page)
+  await page.reload()
+  await expectLogin(page)
+
+  await page.goto(`${appUrl}${HELP}`)
+  await page.reload()
+  await expectLogin(page)
+})

@@ -1,0 +1,51 @@
+import { test, expect } from './support'
+import type { Page } from 'playwright-core'
+
+const hash = (page: Page) => page.evaluate(() => window.location.hash)
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
+
+async function seedRole(page: Page, role: unknown) {
+  await page.addInitScript((v) => window.localStorage.setItem('userType', JSON.stringify(v)), role)
+}
+
+test('a fresh start lands on the owner home as a guest and stores the push client id', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/indexpage/userindex/index')
+  await expect.poll(() => stored(page, 'cid')).toMatch(/^"standin-\w+"$/)
+  expect(await stored(page, 'userType')).toBeNull()
+  await shot('fresh-start')
+})
+
+test.for([
+  [1, '#/pages/tabbar/indexpage/shopindex/index', 'store-home'],
+  [2, '#/pages/view/staffindexpage/index', 'staff-home'],
+  [3, '#/pages/view/login/index', 'login'],
+] as const)('a stored role %s lands on %s', async ([role, route, name], { page, appUrl, shot }) => {
+  await seedRole(page, role)
+  await page.goto(appUrl)
+  await expect.poll(() => hash(page)).toBe(route)
+  // The launch routing stays put: nothing moves on after the first page.
+  await page.waitForTimeout(300)
+  expect(await hash(page)).toBe(route)
+  await shot(name)
+})
+
+test('the demo backend answers a messaging connect from the page', async ({ page, appUrl, apiUrl }) => {
+  await page.goto(appUrl)
+  const replies = await page.evaluate(
+    (host) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const ws = new WebSocket(`ws://${host}/__im`)
+        const got: unknown[] = []
+        ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey: 'demo-app-key', id: 'im-e2e', data: { name: 'e2e', avatar: '' } }))
+        ws.onmessage = (ev) => {
+          got.push(JSON.parse(String(ev.data)))
+          ws.close()
+          resolve(got)
+        }
+        ws.onerror = () => reject(new Error('socket failed'))
+      }),
+    new URL(apiUrl).host,
+  )
+  expect(replies).toEqual([{ type: 'status', status: 'connected', id: 'im-e2e' }])
+})

@@ -1,0 +1,113 @@
+// Shared set-up of the browser tests: a phone-sized Chromium page against the built app and the
+// demo backend that scripts/e2e.mjs started. Import `test` (and `expect`) from here.
+import { test as base, expect } from 'vitest'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { basename, dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export { expect }
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export const PHONE = { width: 390, height: 844 }
+
+const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots')
+
+function setting(name: string): string {
+  const v = process.env[name]
+  if (!v) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\`.`)
+  return v
+}
+
+/** Origin of a URL, or null for schemes that never touch the network (data:, blob:, about:). */
+export function networkOrigin(url: string): string | null {
+  const u = new URL(url)
+  if (u.protocol === 'data:' || u.protocol === 'blob:' || u.protocol === 'about:') return null
+  // Sockets to the backend count as the backend's own origin.
+  const scheme = u.protocol === 'ws:' ? 'http:' : u.protocol === 'wss:' ? 'https:' : u.protocol
+  return `${scheme}//${u.host}`
+}
+
+export interface E2eContext {
+  /** The app's address, e.g. http://127.0.0.1:41234/ */
+  appUrl: string
+  /** The demo backend's origin, e.g. http://127.0.0.1:41235 */
+  apiUrl: string
+  /** A fresh phone-sized page; the test fails on any console error or foreign request it makes. */
+  page: Page
+  /** Saves a screenshot of the page as e2e/screenshots/<file>/<name>.png and returns its path. */
+  shot: (name: string) => Promise<string>
+}
+
+export const test = base.extend<{
+  $file: { browser: Browser }
+  $test: E2eContext
+}>({
+  browser: [
+    async ({}, use) => {
+      const browser = await chromium.launch({ executablePath: setting('CHROMIUM_PATH'), headless: true, args: CHROMIUM_ARGS })
+      await use(browser)
+      await browser.close()
+    },
+    { scope: 'file' },
+  ],
+  appUrl: async ({}, use) => use(setting('E2E_APP_URL')),
+  apiUrl: async ({}, use) => use(setting('E2E_API_URL')),
+  page: async ({ browser, appUrl, apiUrl }, use) => {
+    // Every test starts from the seed data and an empty browser profile.
+    const reset = await fetch(`${apiUrl}/__demo/reset`, { method: 'POST' })
+    if (!reset.ok) throw new Error(`demo backend reset failed: HTTP ${reset.status}`)
+
+    const allowed = new Set([new URL(appUrl).origin, new URL(apiUrl).origin])
+    const problems: string[] = []
+    const context = await browser.newContext({
+      viewport: PHONE,
+      screen: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    })
+    await context.route('**/*', (route) => {
+      const url = route.request().url()
+      const origin = networkOrigin(url)
+      if (origin === null || allowed.has(origin)) return route.continue()
+      problems.push(`request to a foreign host: ${url}`)
+      return route.abort('blockedbyclient')
+    })
+    const page = await context.newPage()
+    page.on('console', (m) => {
+      if (m.type() !== 'error') return
+      const where = m.location().url
+      problems.push(`console error: ${m.text()}${where ? ` (${where})` : ''}`)
+    })
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+    page.on('websocket', (ws) => {
+      const origin = networkOrigin(ws.url())
+      if (origin !== null && !allowed.has(origin)) problems.push(`socket to a foreign host: ${ws.url()}`)
+    })
+
+    await use(page)
+
+    await context.close()
+    if (problems.length) throw new Error(`the page reported problems:\n  ${problems.join('\n  ')}`)
+  },
+  shot: async ({ page, task }, use) => {
+    const folder = join(SCREENSHOTS, basename(task.file.name).replace(/\.e2e\.ts$/, ''))
+    await use(async (name) => {
+      mkdirSync(folder, { recursive: true })
+      const path = join(folder, `${name}.png`)
+      await page.screenshot({ path })
+      return path
+    })
+  },
+})

@@ -1,0 +1,102 @@
+// Shared by the start and browser-test scripts: the demo backend as a child process,
+// and the app settings that point at it.
+import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
+import { fileURLToPath } from 'node:url'
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url))
+export const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url))
+
+/** The build-time settings (see .env.example) for an app that talks to the demo backend at `origin`. */
+export function demoSettings(origin) {
+  const { host } = new URL(origin)
+  return {
+    VITE_API_BASE_URL: origin,
+    VITE_QINIU_UPLOAD_URL: `${origin}/__objectstore/upload`,
+    VITE_IM_HOST: host,
+    VITE_IM_APPKEY: 'demo-app-key',
+    VITE_WEB_ORIGIN: origin,
+    VITE_OSS_ORIGIN: `${origin}/oss`,
+    VITE_STANDINS: '1',
+  }
+}
+
+/** True when nothing listens on 127.0.0.1:port. */
+export function portIsFree(port) {
+  return new Promise((done) => {
+    const probe = createServer()
+    probe.once('error', () => done(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)))
+  })
+}
+
+const READY = /demo backend listening on (http:\/\/\S+)/
+
+/**
+ * Starts `tsx server/main.ts` on the port (0 = any free port) and resolves once it listens,
+ * with its origin and a stop() that ends it. Its other output goes to `log`, line by line.
+ * @param {number} port
+ * @param {{ log?: (line: string) => void }} [options]
+ */
+export function startBackend(port, { log = (line) => void process.stderr.write(`[backend] ${line}\n`) } = {}) {
+  const child = spawn(bin('tsx'), ['server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let exited = null
+  const gone = new Promise((done) => child.once('exit', (code, signal) => done((exited = { code, signal }))))
+
+  const stop = async () => {
+    if (exited) return
+    child.kill('SIGTERM')
+    const timer = setTimeout(() => child.kill('SIGKILL'), 3000)
+    await gone
+    clearTimeout(timer)
+  }
+
+  const ready = new Promise((done, fail) => {
+    let origin = null
+    let buffered = ''
+    const onLine = (line) => {
+      const m = origin === null && READY.exec(line)
+      if (m) {
+        origin = m[1]
+        done(origin)
+      } else if (line.trim()) log(line)
+    }
+    for (const stream of [child.stdout, child.stderr]) {
+      stream.setEncoding('utf8')
+      stream.on('data', (chunk) => {
+        buffered += chunk
+        const lines = buffered.split('\n')
+        buffered = lines.pop()
+        lines.forEach(onLine)
+      })
+    }
+    child.once('error', fail)
+    void gone.then(({ code, signal }) => {
+      if (origin === null) fail(new Error(`the demo backend exited before it listened (code ${code}, signal ${signal})`))
+    })
+    setTimeout(() => {
+      if (origin === null) {
+        void stop()
+        fail(new Error('the demo backend did not start within 30 s'))
+      }
+    }, 30_000).unref()
+  })
+
+  return ready.then((origin) => ({ origin, child, gone, stop }))
+}
+
+/** Runs a command to its end with inherited output; resolves with its exit code. */
+export function run(command, args, { env = process.env } = {}) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' })
+    child.once('error', (err) => {
+      console.error(`could not run ${command}: ${err.message}`)
+      done(127)
+    })
+    child.once('exit', (code, signal) => done(code ?? (signal ? 1 : 0)))
+  })
+}

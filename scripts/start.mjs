@@ -1,0 +1,44 @@
+// npm start: the demo backend on 127.0.0.1:8787 (or a free port when that one is taken) and the
+// Vite dev server with the settings pointing at it. Ctrl-C ends both.
+import { createServer } from 'vite'
+import { ROOT, demoSettings, portIsFree, startBackend } from './demo.mjs'
+
+const PREFERRED_PORT = 8787
+
+const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : 0
+const backend = await startBackend(port, { log: (line) => console.log(`[backend] ${line}`) })
+if (port === 0) console.log(`port ${PREFERRED_PORT} is taken; the demo backend runs on ${backend.origin}`)
+
+// Vite reads the VITE_* settings from the environment before any .env file.
+Object.assign(process.env, demoSettings(backend.origin))
+let vite
+try {
+  vite = await createServer({ root: ROOT, configFile: `${ROOT}/vite.config.ts` })
+  await vite.listen()
+} catch (err) {
+  console.error(`the dev server did not start: ${err.message}`)
+  await backend.stop()
+  process.exit(1)
+}
+
+let stopping = false
+async function stop(code) {
+  if (stopping) return
+  stopping = true
+  await Promise.allSettled([vite.close(), backend.stop()])
+  process.exit(code)
+}
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => void stop(0))
+void backend.gone.then(({ code, signal }) => {
+  if (stopping) return
+  console.error(`the demo backend stopped (code ${code}, signal ${signal}); stopping the dev server`)
+  void stop(1)
+})
+
+const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`
+console.log(`
+  demo backend  ${backend.origin}
+  app           ${url}
+
+  Open ${url} in a browser (a phone-sized window shows it best). Ctrl-C stops both.
+`)

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { getCurrentPages, navigationsSettled, resetPages, setupPages } from '@/platform/pages'
+import { setPushImpl, createWebPush } from '@/platform/device/push'
+import { pagesConfig } from '@/config/pages'
+import { stopPushIdTimer } from './launch'
+import App from './App.vue'
+
+afterEach(() => {
+  stopPushIdTimer()
+  setPushImpl(null)
+  resetPages()
+})
+
+describe('the App root', () => {
+  it.each([
+    [{}, 'pages/tabbar/indexpage/userindex/index'],
+    [{ userType: 1 }, 'pages/tabbar/indexpage/shopindex/index'],
+  ])('routes by the stored role once mounted (%j)', async (storage, route) => {
+    for (const [k, v] of Object.entries(storage)) window.localStorage.setItem(k, JSON.stringify(v))
+    setPushImpl(createWebPush())
+    setupPages(pagesConfig)
+    const w = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body })
+    await navigationsSettled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([route])
+    await w.vm.$nextTick()
+    expect(w.find(`.q-page[data-route="${route}"]`).exists()).toBe(true)
+    w.unmount()
+  })
+})

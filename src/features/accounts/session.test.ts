@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createHarness } from '../../../test/harness'
+import { navigateTo, pageState, switchTab } from '@/platform/pages'
+import { messagingClient } from '@/platform/messaging'
+import { session } from '@/api/request'
+import { routeByRole } from '@/launch'
+import { clearSession } from './session'
+
+const LOGIN = 'pages/view/login/index'
+const MINE_TAB = 'pages/tabbar/minepage/usermine/index'
+
+const loggedIn = {
+  token: 'tok-1',
+  userinfo: { identity: 'im-7', name: '老王', storepic: 'http://x/p.png', id: 7 },
+  uid: 7,
+  userType: 0,
+  IS_LOGIN: true,
+  pid: 12,
+  lat: 30.5,
+  lng: 114.3,
+  phone: '027-1234',
+  car_id: 99,
+  cid: 'push-1',
+  'user-id': '',
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('clearSession', () => {
+  async function loggedInOnSettings() {
+    const h = await createHarness({ storage: loggedIn })
+    await switchTab(`/${MINE_TAB}`)
+    await navigateTo('/pages/view/setting/index')
+    await h.flush()
+    session.token = 'tok-1'
+    session.user = loggedIn.userinfo
+    return h
+  }
+
+  it('removes exactly the six login keys, in order, and keeps the rest', async () => {
+    await loggedInOnSettings()
+    const removed: string[] = []
+    const real = Storage.prototype.removeItem
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, key: string) {
+      removed.push(key)
+      real.call(this, key)
+    })
+    clearSession()
+    expect(removed).toEqual(['userinfo', 'IS_LOGIN', 'pid', 'token', 'uid', 'userType'])
+    for (const key of removed) expect(window.localStorage.getItem(key)).toBeNull()
+    for (const key of ['lat', 'lng', 'phone', 'car_id', 'cid']) {
+      expect(JSON.parse(window.localStorage.getItem(key)!)).toEqual(loggedIn[key as keyof typeof loggedIn])
+    }
+    expect(session).toEqual({ token: '', user: null })
+  })
+
+  it('disconnects messaging at once and opens the login page 600 ms later, leaving nothing under it', async () => {
+    const h = await loggedInOnSettings()
+    const disconnect = vi.spyOn(messagingClient, 'disconnect')
+    clearSession()
+    expect(disconnect).toHaveBeenCalledTimes(1)
+    await h.tick(599)
+    expect(h.stack()).toEqual([MINE_TAB, 'pages/view/setting/index'])
+    await h.tick(1)
+    expect(h.stack()).toEqual([LOGIN])
+    expect(pageState.tabs).toEqual([])
+  })
+
+  it('a store that logs out starts next time on the owner home as a guest', async () => {
+    const h = await createHarness({ storage: { ...loggedIn, userType: 1 } })
+    clearSession()
+    await h.tick(600)
+    await routeByRole()
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index'])
+  })
+})
