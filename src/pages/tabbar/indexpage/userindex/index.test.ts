@@ -5,10 +5,8 @@ import { currentPage, isPlatformTabBarHidden, switchTab } from '@/platform/pages
 import { setLocationImpl } from '@/platform/device/location'
 import { setLauncher } from '@/platform/device/launcher'
 import { messagingClient } from '@/platform/messaging'
-import { connectMessaging } from '@/features/accounts/connect-messaging'
 import { requestPermissions } from '@/store'
 
-vi.mock('@/features/accounts/connect-messaging', () => ({ connectMessaging: vi.fn(async () => {}) }))
 vi.mock('@/store', async (orig) => ({ ...(await orig<object>()), requestPermissions: vi.fn(async () => 1) }))
 
 const HOME = '/pages/tabbar/indexpage/userindex/index'
@@ -34,6 +32,7 @@ const feed = (b: Record<string, unknown>) => ok({ data: pageOf(Number(b.page), M
 const OWNER = { token: 'tok-1', userType: 0, userinfo: { identity: 'owner_7', name: '张先生', storepic: 'http://img.test/me.png' } }
 
 let locationCalls = 0
+let connect: ReturnType<typeof vi.spyOn<typeof messagingClient, 'connect'>>
 let nextPosition: () => Promise<{ latitude: number; longitude: number }>
 
 beforeEach(() => {
@@ -41,7 +40,7 @@ beforeEach(() => {
   nextPosition = async () => ({ latitude: 30.66, longitude: 104.07 })
   setLocationImpl({ getLocation: () => (locationCalls++, nextPosition()) })
   vi.mocked(requestPermissions).mockReset().mockResolvedValue(1)
-  vi.mocked(connectMessaging).mockClear()
+  connect = vi.spyOn(messagingClient, 'connect').mockResolvedValue(undefined as never)
 })
 afterEach(() => {
   setLocationImpl(null)
@@ -85,7 +84,7 @@ describe('owner home: who is asked what', () => {
     expect(requestPermissions).not.toHaveBeenCalled()
     expect(locationCalls).toBe(0)
     expect(h.requestsTo('/api/user/mcenter')).toEqual([])
-    expect(connectMessaging).not.toHaveBeenCalled()
+    expect(connect).not.toHaveBeenCalled()
     expect(h.requestsTo('/api/user/store_list').map((r) => r.body)).toEqual([{}])
     expect(h.requestsTo('/api/user/bnr_list').map((r) => r.body)).toEqual([{}])
     expect(pid()).toBe(1001)
@@ -111,7 +110,9 @@ describe('owner home: who is asked what', () => {
     expect(h.requestsTo('/api/user/store_list')).toHaveLength(2)
     expect(h.requestsTo('/api/user/mcenter').map((r) => r.body)).toEqual([{}])
     expect(h.requestsTo('/api/user/mcenter')[0].header.Authorization).toBe('Bearer tok-1')
-    expect(connectMessaging).toHaveBeenCalledTimes(1)
+    expect(connect.mock.calls).toEqual([[{ id: 'owner_7', data: { name: '张先生', avatar: 'http://img.test/me.png' } }]])
+    expect(h.loadings).toHaveLength(1)
+    expect(h.loadingOpen).toBe(false)
 
     await switchTab(SHOP)
     await h.flush()
@@ -119,13 +120,13 @@ describe('owner home: who is asked what', () => {
     await h.flush()
     expect(locationCalls).toBe(1)
     expect(h.requestsTo('/api/user/mcenter')).toHaveLength(2)
-    expect(connectMessaging).toHaveBeenCalledTimes(2)
+    expect(connect).toHaveBeenCalledTimes(2)
   })
 
   it.each(['connecting', 'connected'] as const)('does not connect again while %s', async (status) => {
     vi.spyOn(messagingClient, 'getConnectionStatus').mockReturnValue(status)
     await home({ storage: OWNER })
-    expect(connectMessaging).not.toHaveBeenCalled()
+    expect(connect).not.toHaveBeenCalled()
   })
 
   it.each([
