@@ -32,7 +32,7 @@ const feed = (b: Record<string, unknown>) => ok({ data: pageOf(Number(b.page), M
 const OWNER = { token: 'tok-1', userType: 0, userinfo: { identity: 'owner_7', name: '张先生', storepic: 'http://img.test/me.png' } }
 
 let locationCalls = 0
-let connect: ReturnType<typeof vi.spyOn<typeof messagingClient, 'connect'>>
+let connect: { mock: { calls: unknown[][] } }
 let nextPosition: () => Promise<{ latitude: number; longitude: number }>
 
 beforeEach(() => {
