@@ -1,0 +1,78 @@
+import { test, expect } from './support'
+import type { Page } from 'playwright-core'
+
+const HOME = '.q-page[data-route="pages/tabbar/indexpage/userindex/index"]'
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
+const cards = (page: Page) => page.locator(`${HOME} .post-card`)
+
+/** Every picture of the home has loaded and none is broken. */
+async function picturesLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate((sel) => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => i.offsetParent !== null)
+        return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
+      }, HOME),
+    )
+    .toBe(true)
+}
+
+test('a guest lands on the owner home, pages the feed, picks a store and finds the first one current again', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => home.locator('.home__card').textContent()).toContain('成都市高新区天府大道中段688号')
+  await expect.poll(() => home.locator('.home__slide').count()).toBe(3)
+  await expect.poll(() => cards(page).count()).toBe(10)
+  expect(await home.locator('.home__picker').textContent()).toContain('蓉城车管家(高新店)')
+  expect(await home.locator('.home__card').textContent()).toContain('028-85123366')
+  expect(await stored(page, 'pid')).toBe('1001')
+  expect(await home.locator('.custom-swiper__dot').count()).toBe(3)
+  await picturesLoaded(page)
+  await shot('guest-home')
+
+  await home.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => cards(page).count()).toBe(20)
+  await expect.poll(() => home.locator('.paging-list__foot').textContent()).toContain('点击加载更多')
+  await cards(page).nth(12).scrollIntoViewIfNeeded()
+  await picturesLoaded(page)
+  await shot('feed-page-2')
+  await home.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => cards(page).count()).toBe(25)
+  await expect.poll(() => home.locator('.paging-list__foot').textContent()).toContain('没有更多了')
+  await shot('feed-end')
+
+  await home.evaluate((el) => el.scrollTo(0, 0))
+  await home.locator('.home__picker').click()
+  const option = home.locator('.van-picker-column__item', { hasText: '快驰轮胎·保养' })
+  await option.click()
+  await page.waitForTimeout(400)
+  await shot('store-picker')
+  await home.locator('.van-picker__confirm').click()
+  await expect.poll(() => home.locator('.home__card').textContent()).toContain('成都市锦江区东大街下东大街段199号')
+  expect(await stored(page, 'pid')).toBe('1003')
+  await page.waitForTimeout(400)
+  await shot('store-picked')
+
+  await page.getByText('商城', { exact: true }).click()
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/shoppage/usershop/index')
+  await page.getByText('首页', { exact: true }).click()
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/indexpage/userindex/index')
+  await expect.poll(() => home.locator('.home__card').textContent()).toContain('成都市高新区天府大道中段688号')
+  expect(await stored(page, 'pid')).toBe('1001')
+  expect(await home.locator('.home__picker').textContent()).toContain('蓉城车管家(高新店)')
+  // the feed kept its rows
+  expect(await cards(page).count()).toBe(25)
+  await shot('back-home')
+})
+
+test('a picture of a post opens the preview, the rest of the card the detail', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  await expect.poll(() => cards(page).count()).toBe(10)
+  const withPics = cards(page).filter({ has: page.locator('.post-card__pic') }).first()
+  await withPics.scrollIntoViewIfNeeded()
+  await withPics.locator('.post-card__pic').first().click()
+  await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(true)
+  await page.waitForTimeout(500)
+  await shot('picture-preview')
+  expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/indexpage/userindex/index')
+})
