@@ -14,7 +14,7 @@ interface Call {
 // A page holding one list whose pages the test answers by hand.
 function setup(props: Record<string, unknown> = {}) {
   const calls: Call[] = []
-  const list = ref<InstanceType<typeof PagingList> | null>(null)
+  const list = ref<{ reload(): Promise<void> } | null>(null)
   const load = (page: number) => new Promise<number[] | false>((resolve, reject) => calls.push({ page, resolve, reject }))
   const page = defineComponent({
     setup: () => () =>
