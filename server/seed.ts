@@ -9,6 +9,11 @@ export function seed() {
     storefront: storefrontSeed(),
     /** Community posts and their categories. */
     community: communitySeed(),
+    /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
+    objectStore: {
+      tokens: {} as Record<string, true>,
+      objects: {} as Record<string, { type: string; bytes: Uint8Array }>,
+    },
   }
 }
 

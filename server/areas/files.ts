@@ -1,5 +1,6 @@
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
+import { frameReply } from './uploads'
 
 // Multipart uploads: stores the file in memory and serves it back under /files/.
 const files: Area = (app, ctx) => {
@@ -7,13 +8,16 @@ const files: Area = (app, ctx) => {
     const form = await c.req.formData().catch(() => null)
     const file = form?.get('file')
     if (!file || typeof file === 'string') return fail(c, '请选择文件')
-    const given = String(form?.get('key') ?? '') || file.name || `upload-${Date.now()}`
+    // Without a key of its own, a file must not replace an earlier one of the same name.
+    const given = String(form?.get('key') ?? '') || `${ctx.db.nextId++}-${file.name || 'upload'}`
     const key = given.replace(/[^\w.-]/g, '_')
     ctx.db.files.set(key, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
     return ok(c, `${ctx.origin()}/files/${encodeURIComponent(key)}`, '上传成功')
   })
 
   app.get('/files/:key', (c) => {
+    const frame = frameReply(c)
+    if (frame) return frame
     const f = ctx.db.files.get(c.req.param('key'))
     if (!f) return c.text('not found', 404)
     return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store' })

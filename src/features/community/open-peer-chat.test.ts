@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createHarness, noAnswer } from '../../../test/harness'
 import { currentPage } from '@/platform/pages'
 import { openPeerChat } from './open-peer-chat'
 
 const START = '/pages/view/login/index'
+
+beforeAll(async () => {
+  await import('@/pages/view/login/index.vue')
+})
 
 describe('openPeerChat', () => {
   it('looks the peer up and opens the chat with it, a name with "&" and "#" arriving whole', async () => {

@@ -76,7 +76,8 @@ export const vantUi: UiImpl = {
             title: o.title,
             actions: o.itemList.map((name) => ({ name })),
             cancelText: o.cancelText ?? '取消',
-            closeOnClickAction: true,
+            // Vant closes before it emits select; closing here lets the tapped entry win.
+            closeOnClickAction: false,
             onSelect: (_a: unknown, index: number) => finish(index),
             onCancel: () => finish(-1),
           }),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, hang, noAnswer, type Harness, type HarnessOptions } from '../../../../../test/harness'
 import { scrollToBottom } from '../../../../../test/scroll'
 import { currentPage, isPlatformTabBarHidden, switchTab } from '@/platform/pages'
@@ -34,6 +34,11 @@ const OWNER = { token: 'tok-1', userType: 0, userinfo: { identity: 'owner_7', na
 let locationCalls = 0
 let connect: { mock: { calls: unknown[][] } }
 let nextPosition: () => Promise<{ latitude: number; longitude: number }>
+
+// The first mount would otherwise pay for loading the page and its controls.
+beforeAll(async () => {
+  await import('./index.vue')
+})
 
 beforeEach(() => {
   locationCalls = 0
