@@ -76,3 +76,31 @@ test('a picture of a post opens the preview, the rest of the card the detail', a
   await shot('picture-preview')
   expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/indexpage/userindex/index')
 })
+
+test('a logged-in owner sees the unread dot, and the home fixes the position', async ({ page, appUrl, apiUrl, shot }) => {
+  const login = await fetch(`${apiUrl}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800138000', code: '1234' }),
+  }).then((r) => r.json())
+  expect(login.code).toBe(1)
+  await page.addInitScript((d) => {
+    const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v))
+    put('userType', 0)
+    put('token', d.token)
+    put('userinfo', d.user)
+    put('uid', d.uid)
+    put('IS_LOGIN', true)
+  }, login.data)
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(appUrl).origin })
+  await page.context().setGeolocation({ latitude: 30.66, longitude: 104.07 })
+
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => home.locator('[data-test="unread-dot"]').count()).toBe(1)
+  await expect.poll(() => stored(page, 'lat')).toBe('30.66')
+  expect(await stored(page, 'lng')).toBe('104.07')
+  expect(await stored(page, 'pid')).toBe('1001')
+  await picturesLoaded(page)
+  await shot('owner-home-unread')
+})
