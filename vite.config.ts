@@ -36,6 +36,8 @@ export default defineConfig({
     hookTimeout: 20000,
     css: false,
     pool: 'threads',
+    // the first page a test file opens pays for transforming the UI kit
+    testTimeout: 30000,
     server: { deps: { inline: ['vant', /@vant/] } },
   },
 })

@@ -43,6 +43,11 @@ export interface E2eContext {
   apiUrl: string
   /** A fresh phone-sized page; the test fails on any console error or foreign request it makes. */
   page: Page
+  /**
+   * Console errors a test provokes on purpose (a backend answering HTTP 500 makes Chromium log one).
+   * `allow(re)` lets matching errors through; `seen` lists those that came.
+   */
+  consoleErrors: { allow: (re: RegExp) => void; seen: string[]; patterns: RegExp[] }
   /** Saves a screenshot of the page as e2e/screenshots/<file>/<name>.png and returns its path. */
   shot: (name: string) => Promise<string>
 }
@@ -61,7 +66,12 @@ export const test = base.extend<{
   ],
   appUrl: async ({}, use) => use(setting('E2E_APP_URL')),
   apiUrl: async ({}, use) => use(setting('E2E_API_URL')),
-  page: async ({ browser, appUrl, apiUrl }, use) => {
+  consoleErrors: async ({}, use) => {
+    const patterns: RegExp[] = []
+    await use({ allow: (re) => void patterns.push(re), seen: [], patterns })
+  },
+  page: async ({ browser, appUrl, apiUrl, consoleErrors }, use) => {
+    const expected = consoleErrors.patterns
     // Every test starts from the seed data and an empty browser profile.
     const reset = await fetch(`${apiUrl}/__demo/reset`, { method: 'POST' })
     if (!reset.ok) throw new Error(`demo backend reset failed: HTTP ${reset.status}`)
@@ -88,6 +98,10 @@ export const test = base.extend<{
     page.on('console', (m) => {
       if (m.type() !== 'error') return
       const where = m.location().url
+      if (expected.some((re) => re.test(m.text()))) {
+        consoleErrors.seen.push(m.text())
+        return
+      }
       problems.push(`console error: ${m.text()}${where ? ` (${where})` : ''}`)
     })
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))

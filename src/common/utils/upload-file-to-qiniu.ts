@@ -6,6 +6,7 @@ import { uploadFile } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { LocalFile } from '@/platform/device/media'
 import { codeEq } from '@/utils/code'
+import { replyField } from '@/utils/upload-reply'
 
 export interface UploadToken {
   token: string
@@ -28,19 +29,6 @@ export interface UploadOptions {
 }
 
 const FAILED = '视频上传失败，请重试'
-
-function hashOf(data: unknown): string {
-  let body = data
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return ''
-    }
-  }
-  const hash = (body as { hash?: unknown } | null)?.hash
-  return typeof hash === 'string' || typeof hash === 'number' ? String(hash) : ''
-}
 
 async function fetchToken(): Promise<UploadToken | null> {
   try {
@@ -72,7 +60,7 @@ export class UploadFileToQINIU {
         if (!token) return
         const res = await uploadFile({ url: env.qiniuUploadUrl, file: file.file, fileName: file.name, name: 'file', formData: { token: token.token } })
         if (res.statusCode === undefined) continue
-        const hash = res.statusCode === 200 ? hashOf(res.data) : ''
+        const hash = res.statusCode === 200 ? replyField(res.data, 'hash') : ''
         if (!hash) {
           showToast({ title: FAILED, icon: 'none' })
           continue
