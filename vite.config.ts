@@ -30,10 +30,6 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./test/setup.ts'],
-    // A worker's first page mount compiles the SFC toolchain (~4 s alone); under a full parallel run
-    // that alone crossed the 5 s default.
-    testTimeout: 20000,
-    hookTimeout: 20000,
     css: false,
     pool: 'threads',
     // the first page a test file opens pays for transforming the UI kit
