@@ -2,10 +2,10 @@ import { test, expect } from './support'
 import type { Page } from 'playwright-core'
 
 const LOGIN = '#/pages/view/login/index'
-const HELP = '#/pages/view/helpservices/index'
+const TERMS = '#/pages/view/about/index?id=1&title=用户协议'
 const PLACEHOLDER_TEXT = '该页面暂未开放，敬请期待'
 
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash))
 const title = (page: Page) => page.locator('.nav-bar__title:visible')
 
 // These tests start from the login page: a stored role other than 0, 1 or 2 sends the launch there.
@@ -13,15 +13,17 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('userType', '3'))
 })
 
-async function openHelp(page: Page) {
-  await page.getByText('帮助服务').tap()
-  await expect.poll(() => hash(page)).toBe(HELP)
+async function openTerms(page: Page) {
+  await page.getByText('《用户协议》').tap()
+  await expect.poll(() => hash(page)).toBe(TERMS)
   await page.getByText(PLACEHOLDER_TEXT).waitFor()
 }
 
 async function expectLogin(page: Page) {
   await expect.poll(() => hash(page)).toBe(LOGIN)
-  await expect.poll(() => title(page).allTextContents()).toEqual(['登录'])
+  // The login page draws no title bar.
+  await expect.poll(() => title(page).allTextContents()).toEqual([])
+  await page.getByText('精选优质车生活').waitFor()
   expect(await page.getByText(PLACEHOLDER_TEXT).count()).toBe(0)
 }
 
@@ -37,14 +39,14 @@ test('a tap pushes a page; its back button and the browser back each return one 
   await page.goto(appUrl)
   await expectLogin(page)
 
-  await openHelp(page)
+  await openTerms(page)
   await expect.poll(() => title(page).allTextContents()).toEqual(['敬请期待'])
   await shot('placeholder')
 
   await page.getByRole('button', { name: '返回' }).tap()
   await expectLogin(page)
 
-  await openHelp(page)
+  await openTerms(page)
   await page.goBack()
   await expectLogin(page)
 
@@ -56,11 +58,11 @@ test('a tap pushes a page; its back button and the browser back each return one 
 
 test('a reload or a deep link starts the app afresh on the login page', async ({ page, appUrl }) => {
   await page.goto(appUrl)
-  await openHelp(page)
+  await openTerms(page)
   await page.reload()
   await expectLogin(page)
 
-  await page.goto(`${appUrl}${HELP}`)
+  await page.goto(`${appUrl}${TERMS}`)
   await page.reload()
   await expectLogin(page)
 })

@@ -15,7 +15,8 @@ const config = {
 }
 
 async function started(storage: Record<string, unknown> = {}) {
-  const h = await createHarness({ storage, config })
+  // The login page asks for the server settings each time it shows.
+  const h = await createHarness({ storage, config, replies: { '/api/store/getcfg': { code: 1, msg: '', data: { switch: 0 } } } })
   await h.open(HOME)
   return h
 }

@@ -1,15 +1,6 @@
 // Routes whose page is not built yet: they open the shared placeholder page.
 // Remove a route from here in the change that brings its page.
 export const unbuiltRoutes: string[] = [
-  '/pages/tabbar/DemandHall/index',
-  '/pages/tabbar/addpage/useradd/index',
-  '/pages/tabbar/addsocialitepage/index',
-  '/pages/tabbar/indexpage/shopindex/index',
-  '/pages/tabbar/minepage/usermine/index',
-  '/pages/tabbar/shoppage/usershop/index',
-  '/pages/tabbar/shopuserpage/index',
-  '/pages/tabbar/socialitepage/index',
-  '/pages/tabbar/workpage/userwork/index',
   '/pages/view/Balancerecharge/index',
   '/pages/view/Classification/index',
   '/pages/view/Classificationdetail/index',
@@ -53,7 +44,6 @@ export const unbuiltRoutes: string[] = [
   '/pages/view/adminvideolist/index',
   '/pages/view/applyagent/index',
   '/pages/view/bannerdetail/index',
-  '/pages/view/bind-phone/index',
   '/pages/view/carplatenumberteail/index',
   '/pages/view/carrepair/index',
   '/pages/view/cashregister/index',

@@ -1,0 +1,26 @@
+// Who a call comes from: the token of `Authorization: Bearer <token>`.
+import type { Context } from 'hono'
+import { randomBytes } from 'node:crypto'
+import type { ServerCtx } from './app'
+import type { Db } from './state'
+
+export type Role = 'user' | 'store' | 'staff'
+export interface Account {
+  role: Role
+  id: number
+}
+
+/** The account behind the call's token, or null for a guest or an unknown token. */
+export function accountOf(c: Context, ctx: ServerCtx, role?: Role): Account | null {
+  const m = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '')
+  const acc = m ? ctx.db.tokens.get(m[1]) : undefined
+  if (!acc || (role && acc.role !== role)) return null
+  return acc
+}
+
+/** Hands out a fresh random token for the account. */
+export function issueToken(db: Db, role: Role, id: number): string {
+  const token = randomBytes(24).toString('hex')
+  db.tokens.set(token, { role, id })
+  return token
+}
