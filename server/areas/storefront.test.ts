@@ -26,7 +26,9 @@ describe('owner home on the demo backend', () => {
       expect(s).toMatchObject({ user_id: expect.any(Number), identity: expect.stringMatching(/\S/), storename: expect.stringMatching(/[\u4e00-\u9fa5]/) })
       for (const k of ['worktime', 'phone', 'address', 'lat', 'lng']) expect(s[k]).not.toBe('')
     }
-    const pic = new URL(rows[0].storepic)
+    // the store that can log in comes first
+    expect(rows[0]).toMatchObject({ user_id: 201, identity: 'store_201' })
+    const pic = new URL(rows[1].storepic)
     expect(pic.origin).toBe('http://demo.test')
     const img = await app.request(pic.pathname)
     expect(img.status).toBe(200)
@@ -59,11 +61,19 @@ describe('owner home on the demo backend', () => {
     expect(r.data.sys.noread_count).toBe(2)
   })
 
-  it('looks a store up by messaging id', async () => {
+  it.each([
+    ['a demo store', 'store_1002', { name: '途安汽修养护中心', storepic: 'http://demo.test/demo/store-2.png' }],
+    ['the store that can log in', 'store_201', { name: '驰途汽车服务中心' }],
+    ['an owner', 'owner_101', { name: '王先生' }],
+  ])('looks %s up by messaging id', async (_, identity, fields) => {
     const { post } = setup()
-    const r = await post('/api/store/query_store', { identity: 'store_1002' })
-    expect(r).toMatchObject({ code: 1, data: { name: '途安汽修养护中心', identity: 'store_1002', storepic: 'http://demo.test/demo/store-2.png' } })
-    expect((await post('/api/store/query_store', { identity: 'nobody' })).code).toBe(0)
+    const r = await post('/api/store/query_store', { identity })
+    expect(r).toMatchObject({ code: 1, data: { identity, ...fields } })
+  })
+
+  it.each(['nobody', ''])('refuses an unknown messaging id %j', async (identity) => {
+    const { post } = setup()
+    expect((await post('/api/store/query_store', { identity })).code).toBe(0)
   })
 })
 
@@ -77,7 +87,8 @@ describe('post feeds on the demo backend', () => {
     expect(new Set(all.map((p) => p.id)).size).toBe(25)
     expect(all.some((p) => p.pics.length >= 3)).toBe(true)
     expect(all.some((p) => p.pics.length === 0)).toBe(true)
-    expect(all[0]).toMatchObject({ avatar: expect.stringMatching(/^http:\/\/demo\.test\//), nickname: expect.any(String), cmcnt: expect.any(Number), lkcnt: expect.any(Number) })
+    expect(all[0]).toMatchObject({ user_id: 201, identity: 'store_201', avatar: expect.stringMatching(/^data:image\//), nickname: '驰途汽车服务中心' })
+    expect(all[1]).toMatchObject({ avatar: 'http://demo.test/demo/store-1.png', nickname: '湖滨车管家(武林店)', cmcnt: expect.any(Number), lkcnt: expect.any(Number) })
   })
 
   it('filters the store feed by category', async () => {

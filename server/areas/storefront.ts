@@ -1,19 +1,28 @@
-import type { Context } from 'hono'
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
+import { accountOf } from '../auth'
 import { absUrl, servePublic } from './static'
 import type { SeedStore } from '../seeds/storefront'
 
-/** The account behind the call's Bearer token, if the demo backend issued it. */
-export function caller(c: Context, ctx: ServerCtx) {
-  const token = /^Bearer\s+(.+)$/i.exec(c.req.header('Authorization') ?? '')?.[1]
-  return token ? ctx.db.tokens.get(token) : undefined
-}
-
-export function storeRow(ctx: ServerCtx, s: SeedStore) {
+/** Every store as owners see it: the stores that can log in first, then the demo stores. */
+export function storeRows(ctx: ServerCtx): SeedStore[] {
   const o = ctx.origin()
-  return { ...s, storepic: absUrl(o, s.storepic), bl: absUrl(o, s.bl) }
+  const { stores, accountStoreExtras } = ctx.db.storefront
+  const accountStores = ctx.db.accounts.stores.map((a) => ({
+    user_id: a.user_id,
+    identity: a.identity,
+    name: a.name,
+    storename: a.storename,
+    storepic: a.storepic,
+    address: a.address,
+    worktime: a.worktime,
+    phone: a.phone,
+    mark: a.mark,
+    bl: a.bl,
+    ...(accountStoreExtras[a.user_id] ?? { lat: '', lng: '', distance: '' }),
+  }))
+  return [...accountStores, ...stores].map((s) => ({ ...s, storepic: absUrl(o, s.storepic), bl: absUrl(o, s.bl) }))
 }
 
 // The owner home: banners, the store list, the notice summary; the peer lookup of the chat.
@@ -31,12 +40,11 @@ const storefront: Area = (app, ctx) => {
 
   app.post('/api/user/store_list', async (c) => {
     const b = await body(c)
-    return ok(c, paged(ctx.db.storefront.stores.map((s) => storeRow(ctx, s)), b.page, 20))
+    return ok(c, paged(storeRows(ctx), b.page, 20))
   })
 
   app.post('/api/user/mcenter', (c) => {
-    const who = caller(c, ctx)
-    if (!who || who.role !== 'user') return fail(c, '登录失效', '401')
+    if (!accountOf(c, ctx, 'user')) return fail(c, '登录失效', '401')
     const n = ctx.db.storefront.ownerNotices
     const count = Object.values(n).reduce((sum, e) => sum + e.noread_count, 0)
     return ok(c, { count, ...n })
@@ -44,9 +52,10 @@ const storefront: Area = (app, ctx) => {
 
   app.post('/api/store/query_store', async (c) => {
     const { identity } = await body<{ identity?: string }>(c)
-    const s = ctx.db.storefront.stores.find((x) => x.identity === identity)
-    if (!s) return fail(c, '用户不存在')
-    return ok(c, { name: s.name, storepic: absUrl(ctx.origin(), s.storepic), identity: s.identity, user_id: s.user_id })
+    // stores chat with owners too, so an owner's messaging id is answered as well
+    const peer = storeRows(ctx).find((x) => x.identity === identity) ?? ctx.db.accounts.owners.find((x) => x.identity === identity)
+    if (!identity || !peer) return fail(c, '用户不存在')
+    return ok(c, { name: peer.name, storepic: absUrl(ctx.origin(), peer.storepic), identity: peer.identity, user_id: peer.user_id })
   })
 }
 

@@ -1,4 +1,4 @@
-// Community posts, all published by the seed stores.
+// Community posts, published by the store that can log in (201) and the demo stores.
 import { storefrontSeed } from './storefront'
 
 export interface SeedPost {
@@ -43,13 +43,13 @@ const TITLES: [string, string[]][] = [
 ]
 
 export function communitySeed() {
-  const stores = storefrontSeed().stores
+  const authors = [201, ...storefrontSeed().stores.map((s) => s.user_id)]
   const posts: SeedPost[] = TITLES.map(([title, pics], i) => {
     const day = 27 - Math.floor(i / 2)
     return {
       id: 501 + i,
       class_id: 1 + (i % 3),
-      store_id: stores[i % stores.length].user_id,
+      store_id: authors[i % authors.length],
       title,
       pics: pics.map((p) => `/demo/${p}.png`),
       cmcnt: (i * 7) % 23,

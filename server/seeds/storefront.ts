@@ -1,4 +1,5 @@
-// Stores, banners and the owner's notice summary. Picture fields hold paths on
+// Stores, banners and the owner's notice summary. The store list begins with the stores that can
+// log in (the accounts seed), followed by these. Picture fields hold paths on
 // the demo backend; replies turn them into full URLs.
 
 export interface SeedStore {
@@ -30,15 +31,15 @@ export function storefrontSeed() {
     {
       user_id: 1001,
       identity: 'store_1001',
-      name: '蓉城车管家(高新店)',
-      storename: '蓉城车管家(高新店)',
+      name: '湖滨车管家(武林店)',
+      storename: '湖滨车管家(武林店)',
       storepic: '/demo/store-1.png',
-      address: '成都市高新区天府大道中段688号',
-      lat: '30.572269',
-      lng: '104.066541',
+      address: '杭州市下城区体育场路218号',
+      lat: '30.274084',
+      lng: '120.164637',
       worktime: '08:30-20:00',
-      phone: '028-85123366',
-      distance: '1.2',
+      phone: '0571-85123366',
+      distance: '2.1',
       mark: '十年老店，专注汽车保养与快修，原厂配件，明码标价。',
       bl: '/demo/store-1.png',
     },
@@ -48,11 +49,11 @@ export function storefrontSeed() {
       name: '途安汽修养护中心',
       storename: '途安汽修养护中心',
       storepic: '/demo/store-2.png',
-      address: '成都市武侯区科华北路62号',
-      lat: '30.630912',
-      lng: '104.079331',
+      address: '杭州市拱墅区莫干山路501号',
+      lat: '30.296021',
+      lng: '120.147033',
       worktime: '09:00-19:00',
-      phone: '028-85560218',
+      phone: '0571-85560218',
       distance: '3.6',
       mark: '发动机、变速箱维修，事故车钣金喷漆一站式服务。',
       bl: '/demo/store-2.png',
@@ -63,9 +64,9 @@ export function storefrontSeed() {
       name: '快驰轮胎·保养',
       storename: '快驰轮胎·保养',
       storepic: '/demo/store-3.png',
-      address: '成都市锦江区东大街下东大街段199号',
-      lat: '30.654387',
-      lng: '104.088905',
+      address: '杭州市滨江区江南大道1088号',
+      lat: '30.210125',
+      lng: '120.211342',
       worktime: '08:00-21:00',
       phone: '13880012345',
       distance: '5.1',
@@ -78,11 +79,11 @@ export function storefrontSeed() {
       name: '洁车坊洗车美容',
       storename: '洁车坊洗车美容',
       storepic: '/demo/store-4.png',
-      address: '成都市青羊区光华大道一段1088号',
-      lat: '30.672745',
-      lng: '103.997306',
+      address: '杭州市余杭区文一西路969号',
+      lat: '30.278106',
+      lng: '120.026077',
       worktime: '08:00-22:00',
-      phone: '028-87654321',
+      phone: '0571-87654321',
       distance: '7.8',
       mark: '精洗、镀晶、内饰深度清洁，会员洗车更优惠。',
       bl: '/demo/store-4.png',
@@ -93,9 +94,9 @@ export function storefrontSeed() {
       name: '老李汽车维修厂',
       storename: '老李汽车维修厂',
       storepic: '/demo/store-5.png',
-      address: '成都市金牛区蜀汉路333号',
-      lat: '30.694218',
-      lng: '104.033726',
+      address: '杭州市萧山区市心中路819号',
+      lat: '30.169238',
+      lng: '120.264905',
       worktime: '07:30-18:30',
       phone: '13908176543',
       distance: '9.4',
@@ -113,5 +114,9 @@ export function storefrontSeed() {
     qtn: { action: 'qtn', noread_count: 1, create_time: '2026-12-26 16:05:00', aname: '您的需求有新报价', msginfo: '途安汽修养护中心已报价' },
     rg: { action: 'rg', noread_count: 0, create_time: '2026-12-20 09:12:00', aname: '付款成功', msginfo: '您已成功支付 ¥99.00' },
   }
-  return { stores, banners, ownerNotices }
+  /** What the stores that can log in (the accounts seed) add to their row of the store list. */
+  const accountStoreExtras: Record<number, { lat: string; lng: string; distance: string }> = {
+    201: { lat: '30.279258', lng: '120.130882', distance: '0.8' },
+  }
+  return { stores, accountStoreExtras, banners, ownerNotices }
 }
