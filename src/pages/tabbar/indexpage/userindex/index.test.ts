@@ -192,6 +192,14 @@ describe('owner home: the current store', () => {
     expect(cardText(h)).toContain('成都市高新区天府大道3号')
     expect(h.requestsTo('/api/user/store_list')).toHaveLength(1)
 
+    // opening the picker again starts at the chosen store
+    await h.page().find('.home__picker').trigger('click')
+    await h.flush()
+    expect(h.page().find('.van-picker-column__item--selected').text()).toBe('快驰轮胎')
+    await h.page().find('.van-picker__cancel').trigger('click')
+    await h.flush()
+    expect(pid()).toBe(1003)
+
     await switchTab(SHOP)
     await h.flush()
     expect(pid()).toBe(1003)
