@@ -49,3 +49,16 @@ test('the demo backend answers a messaging connect from the page', async ({ page
   )
   expect(replies).toEqual([{ type: 'status', status: 'connected', id: 'im-e2e' }])
 })
+
+test('a backend answering HTTP 500 shows "服务器错误(500)" at the bottom', async ({ page, appUrl, consoleErrors, shot }) => {
+  consoleErrors.allow(/status of 500/)
+  await page.route('**/api/store/getcfg', (route) => route.fulfill({ status: 500, body: 'boom' }))
+  await seedRole(page, 3)
+  await page.goto(appUrl)
+  const toast = page.locator('.van-toast', { hasText: '服务器错误(500)' })
+  await expect.poll(() => toast.isVisible()).toBe(true)
+  const box = await toast.boundingBox()
+  expect(box!.y).toBeGreaterThan(844 / 2)
+  await shot('http-500')
+  expect(consoleErrors.seen.length).toBeGreaterThan(0)
+})
