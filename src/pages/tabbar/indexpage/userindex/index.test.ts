@@ -322,6 +322,9 @@ describe('owner home: title bar, banners, search and menus', () => {
     expect(text(h, '.home__section-head')).toContain('查看更多')
     expect(text(h, '.home__card-title')).toBe('我的商家')
     expect(isPlatformTabBarHidden()).toBe(true)
+    // the owner tab bar closes the page, with "首页" marked
+    expect(h.page().find('.home').element.lastElementChild?.classList.contains('tabbar')).toBe(true)
+    expect(text(h, '.tabbar__item--active')).toBe('首页')
   })
 })
 
