@@ -1,6 +1,7 @@
 // Seed data. Each area adds the records its pages need.
 import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
+import { profileSeed } from './seeds/profile'
 
 export function seed() {
   return {
@@ -9,6 +10,7 @@ export function seed() {
     storefront: storefrontSeed(),
     /** Community posts and their categories. */
     community: communitySeed(),
+    profile: profileSeed(),
     accounts: accountsSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {

@@ -23,7 +23,6 @@ export interface SeedBanner {
   pic: string
   disp: number
   title: string
-  details: string
 }
 
 export function storefrontSeed() {
@@ -105,9 +104,10 @@ export function storefrontSeed() {
     },
   ]
   const banners: SeedBanner[] = [
-    { id: 1, pic: '/demo/banner-maintain.png', disp: 1, title: '冬季保养节', details: '<p>全车38项免费检测，机油机滤更换 99 元起。</p>' },
-    { id: 2, pic: '/demo/banner-wash.png', disp: 0, title: '精致洗车', details: '' },
-    { id: 3, pic: '/demo/banner-tyre.png', disp: 1, title: '轮胎换新季', details: '<p>品牌轮胎到店安装，免费动平衡。</p>' },
+    // the details of the tappable ones are the profile seed's bannerDetails
+    { id: 1, pic: '/demo/banner-maintain.png', disp: 1, title: '冬季保养节' },
+    { id: 2, pic: '/demo/banner-wash.png', disp: 0, title: '精致洗车' },
+    { id: 3, pic: '/demo/banner-tyre.png', disp: 1, title: '轮胎换新季' },
   ]
   const ownerNotices = {
     sys: { action: 'sys', noread_count: 2, create_time: '2026-12-27 10:20:00', aname: '欢迎使用', msginfo: '新用户专享保养优惠券已到账' },
