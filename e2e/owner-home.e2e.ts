@@ -106,3 +106,13 @@ test('a logged-in owner sees the unread dot, and the home fixes the position', a
   await picturesLoaded(page)
   await shot('owner-home-unread')
 })
+
+test('a tappable banner opens its detail', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => home.locator('.home__slide').count()).toBe(3)
+  await home.locator('.home__slide').first().click()
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/view/bannerdetail/index?id=1')
+  await expect.poll(() => page.locator('.q-page[data-route="pages/view/bannerdetail/index"]').textContent()).toContain('全车38项免费检测')
+  await shot('banner-detail')
+})
