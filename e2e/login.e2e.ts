@@ -93,6 +93,12 @@ test('a store logs in with the demo account and lands on the store home with the
   expect(JSON.parse(state.userType!)).toBe(1)
   expect(JSON.parse(state.userinfo!)).toMatchObject({ storename: '驰途汽车服务中心', category_id: 2 })
   await shot('store-home')
+  // The next start of the app opens the store home again.
+  await page.evaluate(() => Object.assign(window, { beforeRestart: true }))
+  await page.goto(appUrl)
+  expect(await page.evaluate(() => 'beforeRestart' in window)).toBe(false)
+  await expectHome(page, STORE_HOME, ['客户管理', '社区交流', '需求大厅', '门店中心'])
+  await shot('store-restart')
 })
 
 test('"游客进入" lands on the owner home with nothing stored', async ({ page, appUrl, shot }) => {
