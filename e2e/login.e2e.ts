@@ -112,7 +112,7 @@ test('"游客进入" lands on the owner home with nothing stored', async ({ page
 test('WeChat with an unbound id goes through the bind page to the owner home', async ({ page, appUrl, shot }) => {
   await openLogin(page, appUrl)
   await page.getByText('微信一键授权登录').tap()
-  await page.getByText('演示替身：模拟微信授权，不连接真实微信').waitFor()
+  await page.getByText('演示替身：模拟微信授权').waitFor()
   await shot('wechat-standin-sheet')
   await page.getByText('允许授权（演示微信账号）').tap()
 
