@@ -1,7 +1,7 @@
 import { test, expect } from './support'
 import type { Page } from 'playwright-core'
+import { openLogin } from './sign-in'
 
-const LOGIN = '#/pages/view/login/index'
 const OWNER_HOME = '#/pages/tabbar/indexpage/userindex/index'
 const STORE_HOME = '#/pages/tabbar/indexpage/shopindex/index'
 const BIND = '#/pages/view/bind-phone/index'
@@ -12,19 +12,6 @@ const stored = (page: Page, keys: string[]) =>
   page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, window.localStorage.getItem(k)])), keys)
 const visibleTitle = (page: Page) => page.locator('.nav-bar__title:visible').innerText()
 const tabLabels = (page: Page) => page.locator('.q-page:visible .tabbar__label').allInnerTexts()
-
-/** Opens the app on the login page, then leaves storage as a first start has it. */
-async function openLogin(page: Page, appUrl: string) {
-  // A stored role other than 0, 1 or 2 makes the launch open the login page.
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('e2e-started')) window.localStorage.setItem('userType', '3')
-    sessionStorage.setItem('e2e-started', '1')
-  })
-  await page.goto(appUrl)
-  await expect.poll(() => hash(page)).toBe(LOGIN)
-  await page.evaluate(() => window.localStorage.removeItem('userType'))
-  await page.getByText('精选优质车生活').waitFor()
-}
 
 const field = (page: Page, placeholder: string) => page.locator(`.q-page:visible input[placeholder="${placeholder}"]`)
 
