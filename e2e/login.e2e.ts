@@ -31,6 +31,8 @@ async function agreeAndLogIn(page: Page, shot: (n: string) => Promise<string>, n
 async function expectHome(page: Page, route: string, labels: string[]) {
   await expect.poll(() => hash(page)).toBe(route)
   await expect.poll(() => tabLabels(page)).toEqual(labels)
+  // The owner home connects messaging behind a loading mask; pictures show the settled page.
+  await page.locator('.q-loading').waitFor({ state: 'hidden' })
 }
 
 test('an owner logs in by SMS code, lands on the owner home and taps through the five tabs', async ({ page, appUrl, shot }) => {
