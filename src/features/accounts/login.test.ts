@@ -269,7 +269,7 @@ describe('login roads', () => {
     expect(JSON.parse(window.localStorage.getItem('userinfo')!)).toEqual({ identity: `id-${token}`, name: 'N' })
     expect(JSON.parse(window.localStorage.getItem('uid')!)).toBe(7)
     expect(JSON.parse(window.localStorage.getItem('IS_LOGIN')!)).toBe(true)
-    expect(session).toEqual({ token, user: { identity: `id-${token}`, name: 'N' } })
+    expect(session).toEqual({ token, uid: 7, user: { identity: `id-${token}`, name: 'N' } })
   }
 
   it.each([
