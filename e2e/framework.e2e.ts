@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 async function openTerms(page: Page) {
   await page.getByText('《用户协议》').tap()
   await expect.poll(() => hash(page)).toBe(TERMS)
-  await page.getByText(PLACEHOLDER_TEXT).waitFor()
+  await page.locator('.q-page:visible .rich-text').waitFor()
 }
 
 async function expectLogin(page: Page) {
@@ -42,8 +42,8 @@ test('a tap pushes a page; its back button and the browser back each return one 
   await expectLogin(page)
 
   await openTerms(page)
-  await expect.poll(() => title(page).allTextContents()).toEqual(['敬请期待'])
-  await shot('placeholder')
+  await expect.poll(() => title(page).allTextContents()).toEqual(['用户协议'])
+  await shot('terms')
 
   await page.getByRole('button', { name: '返回' }).tap()
   await expectLogin(page)

@@ -1,11 +1,14 @@
 import type { Hono } from 'hono'
 import type { ServerCtx } from '../app'
 import files from './files'
-import messaging from './messaging'
-import uploads from './uploads'
 import accounts from './accounts'
+import messaging from './messaging'
+import profile from './profile'
+import uploads from './uploads'
+import storefront from './storefront'
+import community from './community'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community]

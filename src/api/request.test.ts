@@ -5,12 +5,20 @@ import { apiUrls } from './urls'
 import { env } from '@/config/env'
 import { setHttpTransport } from '@/platform/http'
 import { messagingClient } from '@/platform/messaging'
+import { pagesConfig } from '@/config/pages'
+import { defineComponent, h as el } from 'vue'
 
 const HOME = '/pages/tabbar/indexpage/userindex/index'
+// The client is tested from a start page that makes no calls of its own.
+const quietHome = defineComponent({ render: () => el('div') })
+const config = {
+  routes: pagesConfig.routes,
+  loaderFor: (route: string) => (`/${route}` === HOME ? async () => ({ default: quietHome }) : pagesConfig.loaderFor(route)),
+}
 
 async function started(storage: Record<string, unknown> = {}) {
   // The login page asks for the server settings each time it shows.
-  const h = await createHarness({ storage, replies: { '/api/store/getcfg': { code: 1, msg: '', data: { switch: 0 } } } })
+  const h = await createHarness({ storage, config, replies: { '/api/store/getcfg': { code: 1, msg: '', data: { switch: 0 } } } })
   await h.open(HOME)
   return h
 }

@@ -81,7 +81,7 @@ export function statusMessage(status: number | undefined): string {
 }
 
 /** Login values the running app keeps beside storage; the login fills them. */
-export const session = { token: '', user: null as unknown }
+export const session = { token: '', uid: null as unknown, user: null as unknown }
 
 const noop = () => {}
 

@@ -1,0 +1,67 @@
+// Steps the account roads share: opening the login page, signing in as the
+// demo store or the demo owner, and finding things on the page on top.
+import { expect } from './support'
+import type { Page } from 'playwright-core'
+
+export const LOGIN = '#/pages/view/login/index'
+export const STORE_HOME = '#/pages/tabbar/indexpage/shopindex/index'
+export const OWNER_HOME = '#/pages/tabbar/indexpage/userindex/index'
+export const STORE_CENTRE = '#/pages/tabbar/shopuserpage/index'
+export const MINE = '#/pages/tabbar/minepage/usermine/index'
+
+export const hash = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash).split('?')[0])
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.q-page:visible').last()
+export const title = (page: Page) => top(page).locator('.nav-bar__title').innerText()
+export const field = (page: Page, placeholder: string) => top(page).locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
+export const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
+
+/** Opens the app at the login page with nothing stored. */
+export async function openLogin(page: Page, appUrl: string): Promise<void> {
+  // A stored role other than 0, 1 or 2 makes the launch open the login page.
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('e2e-started')) window.localStorage.setItem('userType', '3')
+    sessionStorage.setItem('e2e-started', '1')
+  })
+  await page.goto(appUrl)
+  await expect.poll(() => hash(page)).toBe(LOGIN)
+  await page.evaluate(() => window.localStorage.removeItem('userType'))
+  await page.getByText('精选优质车生活').waitFor()
+}
+
+/** On the login page: signs in as a store. */
+export async function storeLogin(page: Page, account = 'demo', password = 'demo123'): Promise<void> {
+  await top(page).getByText('门店登录').tap()
+  await field(page, '请输入手机号').fill(account)
+  await field(page, '请输入密码(6-12位)').fill(password)
+  const consent = top(page).getByRole('checkbox')
+  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.tap()
+  await top(page).getByRole('button', { name: '登录', exact: true }).tap()
+  await expect.poll(() => hash(page)).toBe(STORE_HOME)
+}
+
+/** On the login page: signs in as the demo owner by SMS code. */
+export async function ownerLogin(page: Page, mobile = '13800000001'): Promise<void> {
+  await field(page, '请输入手机号').fill(mobile)
+  await top(page).locator('.code-input__send').tap()
+  await page.getByText('验证码已发送').waitFor()
+  await field(page, '请输入验证码').fill('1234')
+  await top(page).getByRole('checkbox').tap()
+  await top(page).getByRole('button', { name: '登录', exact: true }).tap()
+  await expect.poll(() => hash(page)).toBe(OWNER_HOME)
+}
+
+export async function tab(page: Page, label: string, route: string): Promise<void> {
+  await top(page).locator('.tabbar').getByRole('button', { name: label }).tap()
+  await expect.poll(() => hash(page)).toBe(route)
+}
+
+export async function back(page: Page, route: string): Promise<void> {
+  await top(page).locator('.nav-bar__back').tap()
+  await expect.poll(() => hash(page)).toBe(route)
+}
+
+/** Answers the modal on screen. */
+export async function answerModal(page: Page, button: '确认' | '取消'): Promise<void> {
+  await page.locator('.van-dialog:visible').getByRole('button', { name: button }).tap()
+}

@@ -1,0 +1,4 @@
+export interface HubEntry {
+  text: string
+  icon: string
+}

@@ -1,0 +1,27 @@
+// Ending the login from the hubs and the settings pages.
+import { http, apiUrls } from '@/api'
+import { clearSession } from '@/features/accounts/session'
+import { showModal, showToast } from '@/platform/ui'
+import { codeEq } from '@/utils/code'
+
+/** Asks first; on "确认" ends the login and says goodbye (the login page follows 600 ms later). */
+export async function confirmLogout(): Promise<void> {
+  const { confirm } = await showModal({ title: '', content: '确认退出登录吗？', showCancel: true, cancelText: '取消', confirmText: '确认' })
+  if (!confirm) return
+  clearSession()
+  showToast({ title: '再见', icon: 'none' })
+}
+
+/** Deletes the account after the irreversible-action question; ends the login on success. */
+export async function confirmDeleteAccount(): Promise<void> {
+  const { confirm } = await showModal({ title: '此操作不可逆,确认注销?', content: '', showCancel: true, cancelText: '取消', confirmText: '确认' })
+  if (!confirm) return
+  let res
+  try {
+    res = await http.post(apiUrls.useracctdel, {})
+  } catch {
+    return
+  }
+  showToast({ title: String(res.msg ?? ''), icon: 'none' })
+  if (codeEq(res.code, 1)) clearSession()
+}

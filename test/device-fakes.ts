@@ -1,0 +1,38 @@
+// Fakes of the phone call and the permission answer, for page tests of pages
+// that place calls. The permission store is replaced through `vi.mock('@/store')`
+// in the test file; these keep what the page asked for.
+import { setPhoneImpl } from '@/platform/device/phone'
+
+export function recordCalls(): string[] {
+  const calls: string[] = []
+  setPhoneImpl({
+    async makePhoneCall({ phoneNumber }) {
+      calls.push(phoneNumber)
+      if (!phoneNumber) throw new Error('no number')
+    },
+  })
+  return calls
+}
+
+/** The six login keys, as a login leaves them. */
+export const LOGIN_STATE = {
+  userinfo: { id: 7, identity: 'u_7', name: '登录用户', storepic: '' },
+  IS_LOGIN: true,
+  pid: 201,
+  token: 'tok-1',
+  uid: 7,
+  userType: 1,
+}
+
+export const LOGIN_KEYS = Object.keys(LOGIN_STATE)
+
+export function storedKeys(): string[] {
+  return LOGIN_KEYS.filter((k) => window.localStorage.getItem(k) !== null)
+}
+
+
+/** True when the page's last element is the app's tab bar. */
+export function tabBarIsLast(pageElement: unknown): boolean {
+  const root = (pageElement as Element).firstElementChild
+  return !!root?.lastElementChild?.classList.contains('tabbar')
+}
