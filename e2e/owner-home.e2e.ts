@@ -116,3 +116,46 @@ test('a tappable banner opens its detail', async ({ page, appUrl, shot }) => {
   await expect.poll(() => page.locator('.q-page[data-route="pages/view/bannerdetail/index"]').textContent()).toContain('全车38项免费检测')
   await shot('banner-detail')
 })
+
+test('long names are cut short, a failed feed offers to load again, and the address asks for a map app', async ({ page, appUrl, apiUrl, shot }) => {
+  const longStore = '驰途汽车服务中心（杭州西湖区文三路旗舰店·24小时道路救援）'
+  await page.route(`${apiUrl}/api/user/store_list`, async (route) => {
+    const r = await route.fetch()
+    const reply = await r.json()
+    reply.data.data[0].storename = longStore
+    reply.data.data[0].address = '浙江省杭州市西湖区文三路188号东方通信科技园区北门停车场B区一楼（近学院路口）'
+    await route.fulfill({ response: r, json: reply })
+  })
+  let feedCalls = 0
+  await page.route(`${apiUrl}/api/user/article_list_city`, async (route) => {
+    if (++feedCalls === 1) return route.fulfill({ json: { code: 0, msg: '服务繁忙', data: null } })
+    const r = await route.fetch()
+    const reply = await r.json()
+    reply.data.data[0].nickname = '一位名字特别特别长的车主朋友来自杭州市西湖区文三路'
+    await route.fulfill({ response: r, json: reply })
+  })
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => home.locator('.paging-list').textContent()).toContain('很抱歉，加载失败')
+  await expect.poll(() => home.locator('.home__picker').textContent()).toContain(longStore)
+  // the picker's name is cut, not pushed past the column
+  const picker = (await home.locator('.home__picker').boundingBox())!
+  expect(picker.x + picker.width).toBeLessThanOrEqual(390)
+  await picturesLoaded(page)
+  await shot('long-names')
+  await home.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await shot('feed-failed')
+
+  await home.getByRole('button', { name: '重新加载' }).click()
+  await expect.poll(() => cards(page).count()).toBe(10)
+  const name = (await cards(page).first().locator('.post-card__name').boundingBox())!
+  const card = (await cards(page).first().boundingBox())!
+  expect(name.height).toBeLessThan(30)
+  expect(name.x + name.width).toBeLessThanOrEqual(card.x + card.width)
+  await home.evaluate((el) => el.scrollTo(0, 0))
+
+  await home.locator('[data-test="store-address"]').click()
+  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('请安装地图软件')
+  await page.waitForTimeout(400)
+  await shot('no-map-app')
+})
