@@ -17,7 +17,7 @@ async function picturesLoaded(page: Page) {
     .toBe(true)
 }
 
-test('a guest lands on the owner home, pages the feed, picks a store and finds the first one current again', async ({ page, appUrl, shot }) => {
+test('a guest lands on the owner home, pages the feed, picks a store and finds the first one current again', async ({ page, appUrl, apiUrl, shot }) => {
   await page.goto(appUrl)
   const home = page.locator(HOME)
   await expect.poll(() => home.locator('.home__card').textContent()).toContain('浙江省杭州市西湖区文三路188号')
@@ -27,6 +27,12 @@ test('a guest lands on the owner home, pages the feed, picks a store and finds t
   expect(await home.locator('.home__card').textContent()).toContain('0571-88886666')
   expect(await stored(page, 'pid')).toBe('201')
   expect(await home.locator('.custom-swiper__dot').count()).toBe(3)
+  // the card's icons come from the object-storage host
+  const icons = cards(page).first().locator('img.post-card__icon')
+  expect(await icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).toEqual([
+    `${apiUrl}/oss/imgs/handle_pl.png`,
+    `${apiUrl}/oss/imgs/handle_dz1.png`,
+  ])
   await picturesLoaded(page)
   await shot('guest-home')
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, hang, noAnswer, type Harness, type HarnessOptions } from '../../../../../test/harness'
 import { scrollToBottom } from '../../../../../test/scroll'
-import { currentPage, isPlatformTabBarHidden, switchTab } from '@/platform/pages'
+import { currentPage, isPlatformTabBarHidden, navigateBack, switchTab } from '@/platform/pages'
 import { setLocationImpl } from '@/platform/device/location'
 import { setLauncher } from '@/platform/device/launcher'
 import { messagingClient } from '@/platform/messaging'
@@ -400,6 +400,22 @@ describe('owner home: the post feed', () => {
     await h.flush()
     expect(h.route()).toBe('pages/view/mollcomdetail/index')
     expect(currentPage()!.query).toEqual({ id: '1' })
+  })
+
+  it('coming back from a post detail shows the rows and counts it had, with no reload', async () => {
+    // the backend's count has changed meanwhile (the post was liked in its detail)
+    const liked = ok({ data: [{ ...post(1), lkcnt: 10 }] })
+    const h = await home({ replies: { '/api/user/article_list_city': [ok({ data: [post(1)] }), liked] } })
+    const likes = () => h.page().find('[data-count="likes"]').text()
+    expect(likes()).toBe('9')
+    await h.page().find('.post-card__title').trigger('click')
+    await h.flush()
+    expect(h.route()).toBe('pages/view/mollcomdetail/index')
+    await navigateBack()
+    await h.flush()
+    expect(h.route()).toBe('pages/tabbar/indexpage/userindex/index')
+    expect(likes()).toBe('9')
+    expect(h.requestsTo('/api/user/article_list_city')).toHaveLength(1)
   })
 
   it('keeps its rows when the home is shown again', async () => {
