@@ -165,3 +165,25 @@ test('long names are cut short, a failed feed offers to load again, and the addr
   await page.waitForTimeout(400)
   await shot('no-map-app')
 })
+
+test('on a wide screen the chat button keeps to the column, an empty feed says so, and the button opens the chat', async ({ page, appUrl, apiUrl, shot }) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.route(`${apiUrl}/api/user/article_list_city`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { data: [] } } }))
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => home.locator('.paging-list').textContent()).toContain('没有数据哦~')
+  await home.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await picturesLoaded(page)
+  const column = (await page.locator('.app-column').boundingBox())!
+  const button = (await home.locator('.home__chat').boundingBox())!
+  expect(button.x + button.width).toBeLessThanOrEqual(column.x + column.width)
+  expect(button.x).toBeGreaterThan(column.x + column.width / 2)
+  expect(Math.abs(button.y + button.height / 2 - 0.8 * column.height)).toBeLessThan(2)
+  await shot('wide-empty-feed')
+
+  await home.locator('.home__chat').click()
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/view\/privateChat\/index\?/)
+  const query = new URLSearchParams((await page.evaluate(() => window.location.hash)).split('?')[1])
+  expect(query.get('id')).toBe('store_201')
+  expect(JSON.parse(query.get('friend')!)).toMatchObject({ name: expect.any(String), id: 'store_201' })
+})
