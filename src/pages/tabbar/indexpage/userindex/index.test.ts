@@ -248,6 +248,25 @@ describe('owner home: the current store', () => {
     expect(h.route()).toBe('pages/view/privateChat/index')
     expect(currentPage()!.query).toEqual({ friend: '{"name":"途安汽修","avatar":"http://img.test/s.png","id":"store_1002"}', id: 'store_1002' })
   })
+  it('a second tap on the chat button while the store is looked up opens one chat', async () => {
+    const h = await home({ replies: { '/api/store/query_store': [hang(), ok({ name: '蓉城车管家', storepic: '', identity: 'store_1001' })] } })
+    await h.page().find('.home__chat').trigger('click')
+    await h.page().find('.home__chat').trigger('click')
+    await h.flush()
+    expect(h.requestsTo('/api/store/query_store')).toHaveLength(1)
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index'])
+  })
+
+  it('the chat button does nothing when the lookup fails, and can be tapped again', async () => {
+    const h = await home({ replies: { '/api/store/query_store': [{ code: 0, msg: '用户不存在', data: null }, ok({ name: '蓉城车管家', storepic: '', identity: 'store_1001' })] } })
+    await h.page().find('.home__chat').trigger('click')
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index'])
+    expect(h.toasts).toEqual([])
+    await h.page().find('.home__chat').trigger('click')
+    await h.flush()
+    expect(h.route()).toBe('pages/view/privateChat/index')
+  })
 })
 
 describe('owner home: title bar, banners, search and menus', () => {
