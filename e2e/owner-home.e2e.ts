@@ -187,3 +187,16 @@ test('on a wide screen the chat button keeps to the column, an empty feed says s
   expect(query.get('id')).toBe('store_201')
   expect(JSON.parse(query.get('friend')!)).toMatchObject({ name: expect.any(String), id: 'store_201' })
 })
+
+test('with no stores and no banners yet the home still reads as a page', async ({ page, appUrl, apiUrl, shot }) => {
+  await page.route(`${apiUrl}/api/user/store_list`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { data: [] } } }))
+  await page.route(`${apiUrl}/api/user/bnr_list`, (route) => route.fulfill({ json: { code: 1, msg: '', data: [] } }))
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => cards(page).count()).toBe(10)
+  expect(await stored(page, 'pid')).toBeNull()
+  expect(await home.locator('.home__picker').textContent()).toContain('选择门店')
+  expect(await home.locator('.home__card').textContent()).toContain('地址：暂无')
+  await picturesLoaded(page)
+  await shot('no-stores')
+})

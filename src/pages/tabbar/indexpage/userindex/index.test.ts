@@ -239,6 +239,14 @@ describe('owner home: the current store', () => {
     expect(text(h, '.home__picker')).toContain('途安汽修')
   })
 
+  it('before any store is current the card says there is none yet', async () => {
+    const h = await home({ replies: { '/api/user/store_list': ok({ data: [] }) } })
+    expect(cardText(h)).toContain('工作时间：暂无')
+    expect(cardText(h)).toContain('联系电话：暂无')
+    expect(cardText(h)).toContain('地址：暂无')
+    expect(localStorage.getItem('pid')).toBeNull()
+  })
+
   it('the chat button looks the current store up and opens the chat with it', async () => {
     const h = await home({ replies: { '/api/store/query_store': ok({ name: '途安汽修', storepic: 'http://img.test/s.png', identity: 'store_1002' }) } })
     await pickStore(h, 1)
