@@ -43,6 +43,7 @@ test('an owner changes nickname and avatar and sees them after leaving and comin
   await tab(page, '我的', MINE)
   await expect.poll(() => top(page).locator('[data-testid="name"]').innerText()).toBe('车友小王')
   await expect.poll(() => top(page).locator('[data-testid="avatar"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
   await shot('owner-mine-after')
 })
 
