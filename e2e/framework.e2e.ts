@@ -32,6 +32,8 @@ test('the app opens on the login page, at phone width', async ({ page, appUrl, s
   await expectLogin(page)
   const column = await page.locator('.app-column').boundingBox()
   expect(column?.width).toBe(390)
+  // The launch screen has made way for the first page.
+  expect(await page.locator('#q-launch').count()).toBe(0)
   await shot('login')
 })
 
@@ -65,4 +67,22 @@ test('a reload or a deep link starts the app afresh on the login page', async ({
   await page.goto(`${appUrl}${TERMS}`)
   await page.reload()
   await expectLogin(page)
+})
+
+test('on a wide screen the app and its sheets keep to the centred column', async ({ page, appUrl, shot }) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.goto(appUrl)
+  await expectLogin(page)
+  const column = (await page.locator('.app-column').boundingBox())!
+  expect(column.width).toBe(480)
+  expect(column.x).toBe((1280 - 480) / 2)
+  await page.getByText('微信一键授权登录').tap()
+  const sheet = page.locator('.van-action-sheet')
+  await sheet.waitFor()
+  // let the sheet finish sliding in
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBeLessThan(800 - 100)
+  await page.waitForTimeout(400)
+  const box = (await sheet.boundingBox())!
+  expect({ x: box.x, width: box.width }).toEqual({ x: column.x, width: column.width })
+  await shot('wide-sheet')
 })

@@ -31,6 +31,8 @@ async function agreeAndLogIn(page: Page, shot: (n: string) => Promise<string>, n
 async function expectHome(page: Page, route: string, labels: string[]) {
   await expect.poll(() => hash(page)).toBe(route)
   await expect.poll(() => tabLabels(page)).toEqual(labels)
+  // The owner home connects messaging behind a loading mask; pictures show the settled page.
+  await page.locator('.q-loading').waitFor({ state: 'hidden' })
 }
 
 test('an owner logs in by SMS code, lands on the owner home and taps through the five tabs', async ({ page, appUrl, shot }) => {
@@ -80,6 +82,12 @@ test('a store logs in with the demo account and lands on the store home with the
   expect(JSON.parse(state.userType!)).toBe(1)
   expect(JSON.parse(state.userinfo!)).toMatchObject({ storename: '驰途汽车服务中心', category_id: 2 })
   await shot('store-home')
+  // The next start of the app opens the store home again.
+  await page.evaluate(() => Object.assign(window, { beforeRestart: true }))
+  await page.goto(appUrl)
+  expect(await page.evaluate(() => 'beforeRestart' in window)).toBe(false)
+  await expectHome(page, STORE_HOME, ['客户管理', '社区交流', '需求大厅', '门店中心'])
+  await shot('store-restart')
 })
 
 test('"游客进入" lands on the owner home with nothing stored', async ({ page, appUrl, shot }) => {
@@ -93,7 +101,7 @@ test('"游客进入" lands on the owner home with nothing stored', async ({ page
 test('WeChat with an unbound id goes through the bind page to the owner home', async ({ page, appUrl, shot }) => {
   await openLogin(page, appUrl)
   await page.getByText('微信一键授权登录').tap()
-  await page.getByText('演示替身：模拟微信授权，不连接真实微信').waitFor()
+  await page.getByText('演示替身：模拟微信授权').waitFor()
   await shot('wechat-standin-sheet')
   await page.getByText('允许授权（演示微信账号）').tap()
 

@@ -25,3 +25,22 @@ describe('demo backend', () => {
     expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([1, 2, 3])
   })
 })
+
+describe('uploaded files', () => {
+  it('are served sandboxed, and a second upload of a key does not replace the first', async () => {
+    const { app } = createServerApp({ origin: () => 'http://demo.test' })
+    const send = async (text: string) => {
+      const form = new FormData()
+      form.append('key', 'page.html')
+      form.append('file', new Blob([text], { type: 'text/html' }), 'page.html')
+      return (await (await app.request('/api/store/getqn', { method: 'POST', body: form })).json()).data as string
+    }
+    const first = await send('<script>alert(1)</script>')
+    const second = await send('other')
+    expect(second).not.toBe(first)
+    const res = await app.request(new URL(first).pathname)
+    expect(await res.text()).toBe('<script>alert(1)</script>')
+    expect(res.headers.get('content-security-policy')).toContain('sandbox')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+})

@@ -24,3 +24,16 @@ export function paged<T>(rows: T[], page: unknown, size = 10) {
   const p = Math.max(1, Number(page) || 1)
   return { data: rows.slice((p - 1) * size, p * size), total: rows.length, page: p, last_page: Math.max(1, Math.ceil(rows.length / size)) }
 }
+
+/**
+ * Headers for serving a file someone uploaded: its type as given, but sandboxed and never sniffed,
+ * so an uploaded page or drawing cannot run script from the backend's origin.
+ */
+export function uploadedFileHeaders(type: string): Record<string, string> {
+  return {
+    'Content-Type': type || 'application/octet-stream',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+  }
+}

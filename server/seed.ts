@@ -1,9 +1,15 @@
 // Seed data. Each area adds the records its pages need.
+import { storefrontSeed } from './seeds/storefront'
+import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
 
 export function seed() {
   return {
     nextId: 1000,
+    /** Stores as owners see them, banners, the owner's notice summary. */
+    storefront: storefrontSeed(),
+    /** Community posts and their categories. */
+    community: communitySeed(),
     profile: profileSeed(),
     accounts: accountsSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */

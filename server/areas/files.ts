@@ -1,5 +1,5 @@
 import type { Area } from './index'
-import { fail, ok } from '../envelope'
+import { fail, ok, uploadedFileHeaders } from '../envelope'
 import { frameReply } from './uploads'
 
 // Multipart uploads: stores the file in memory and serves it back under /files/.
@@ -10,7 +10,9 @@ const files: Area = (app, ctx) => {
     if (!file || typeof file === 'string') return fail(c, '请选择文件')
     // Without a key of its own, a file must not replace an earlier one of the same name.
     const given = String(form?.get('key') ?? '') || `${ctx.db.nextId++}-${file.name || 'upload'}`
-    const key = given.replace(/[^\w.-]/g, '_')
+    let key = given.replace(/[^\w.-]/g, '_')
+    // A stored file is never replaced by a later upload that names the same key.
+    if (ctx.db.files.has(key)) key = `${ctx.db.nextId++}-${key}`
     ctx.db.files.set(key, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
     return ok(c, `${ctx.origin()}/files/${encodeURIComponent(key)}`, '上传成功')
   })
@@ -20,7 +22,7 @@ const files: Area = (app, ctx) => {
     if (frame) return frame
     const f = ctx.db.files.get(c.req.param('key'))
     if (!f) return c.text('not found', 404)
-    return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store' })
+    return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, uploadedFileHeaders(f.type))
   })
 }
 

@@ -5,8 +5,10 @@ import accounts from './accounts'
 import messaging from './messaging'
 import profile from './profile'
 import uploads from './uploads'
+import storefront from './storefront'
+import community from './community'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community]

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import type { Context } from 'hono'
 import type { Area } from './index'
-import { ok } from '../envelope'
+import { ok, uploadedFileHeaders } from '../envelope'
 
 // Stand-in for the cloud object store: the backend issues one token per file,
 // the store takes the file with it and serves it under the token's domain.
@@ -87,7 +87,7 @@ const uploads: Area = (app, ctx) => {
     if (frame) return frame
     const f = ctx.db.objectStore.objects[c.req.param('hash')]
     if (!f) return c.text('not found', 404)
-    return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store' })
+    return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, uploadedFileHeaders(f.type))
   })
 }
 

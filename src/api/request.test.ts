@@ -1,14 +1,24 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createHarness, hang, httpStatus, noAnswer } from '../../test/harness'
 import { http, RequestClient, createAppClient } from './index'
 import { apiUrls } from './urls'
 import { env } from '@/config/env'
+import { setHttpTransport } from '@/platform/http'
+import { messagingClient } from '@/platform/messaging'
+import { pagesConfig } from '@/config/pages'
+import { defineComponent, h as el } from 'vue'
 
 const HOME = '/pages/tabbar/indexpage/userindex/index'
+// The client is tested from a start page that makes no calls of its own.
+const quietHome = defineComponent({ render: () => el('div') })
+const config = {
+  routes: pagesConfig.routes,
+  loaderFor: (route: string) => (`/${route}` === HOME ? async () => ({ default: quietHome }) : pagesConfig.loaderFor(route)),
+}
 
 async function started(storage: Record<string, unknown> = {}) {
   // The login page asks for the server settings each time it shows.
-  const h = await createHarness({ storage, replies: { '/api/store/getcfg': { code: 1, msg: '', data: { switch: 0 } } } })
+  const h = await createHarness({ storage, config, replies: { '/api/store/getcfg': { code: 1, msg: '', data: { switch: 0 } } } })
   await h.open(HOME)
   return h
 }
@@ -49,6 +59,14 @@ describe('request client: URLs and the token', () => {
     expect(h.requests[0].header['content-type']).toBe('application/json')
   })
 
+  it.each(['get', 'post', 'put', 'delete'] as const)('%s sends its method, URL and fields', async (m) => {
+    const h = await started()
+    h.reply('/api/store/svc_list', { code: 1, msg: '', data: [] })
+    const c = new RequestClient().setConfig((cfg) => ({ ...cfg, baseUrl: 'http://b.test' }))
+    await expect(c[m](apiUrls.svc_list, { page: 1 })).resolves.toEqual({ code: 1, msg: '', data: [] })
+    expect(h.requests.map((r) => [r.method, r.url, r.body])).toEqual([[m.toUpperCase(), 'http://b.test/api/store/svc_list', { page: 1 }]])
+  })
+
   it('sets a Content-Type option on that request alone', async () => {
     const h = await started()
     h.reply('/x', { code: 1 })
@@ -56,7 +74,9 @@ describe('request client: URLs and the token', () => {
     await c.post('/x', {}, { 'Content-Type': 'text/plain' })
     await c.post('/x', {})
     expect(h.requests[0].header['Content-Type']).toBe('text/plain')
+    expect(h.requests[0].header['content-type']).toBeUndefined()
     expect(h.requests[1].header['Content-Type']).toBeUndefined()
+    expect(h.requests[1].header['content-type']).toBe('application/json')
   })
 })
 
@@ -95,23 +115,59 @@ describe('request client: replies', () => {
     expect(h.lastToast()?.title).toBe('连接出错!')
   })
 
-  it('a 200 whose body is not JSON is a failed exchange, not a reply', async () => {
+  it.each([
+    ['a page of HTML', '<html>oops</html>'],
+    ['an empty body', ''],
+    ['JSON null', 'null'],
+    ['a JSON text', '"ok"'],
+    ['a JSON number', '1'],
+  ])('a 200 carrying %s is a failed exchange, not a reply', async (_label, body) => {
     const h = await started()
-    const { setHttpTransport } = await import('@/platform/http')
-    setHttpTransport({
-      request: async () => ({ statusCode: 200, data: '<html>oops</html>', errMsg: 'request:ok', parseError: true }),
-      upload: async () => ({ data: '', errMsg: '' }),
-    })
-    await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: undefined, errMessage: '连接出错!' })
-    expect(h.lastToast()).toEqual({ title: '连接出错!', icon: 'none', position: 'bottom', duration: 1500 })
+    setHttpTransport(null)
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })))
+    try {
+      await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: undefined, errMessage: '连接出错!' })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(h.toasts).toEqual([{ title: '连接出错!', icon: 'none', position: 'bottom', duration: 1500 }])
+  })
+
+  it('a call that gets no answer within 60000 ms fails as a connection failure', async () => {
+    const h = await started()
+    setHttpTransport(null)
+    // A fetch that never answers, and gives up only when aborted.
+    const stalling = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    vi.stubGlobal('fetch', stalling)
+    let outcome: unknown = 'pending'
+    http.post(apiUrls.usergetcfg, {}).then(
+      (r) => (outcome = r),
+      (e) => (outcome = e),
+    )
+    try {
+      await h.tick(59999)
+      expect(outcome).toBe('pending')
+      expect(h.toasts).toEqual([])
+      await h.tick(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(outcome).toEqual({ statusCode: undefined, errMessage: '连接出错!' })
+    expect(h.toasts).toEqual([{ title: '连接出错!', icon: 'none', position: 'bottom', duration: 1500 }])
   })
 
   it('HTTP 401 shows nothing, ends the login and opens the login page on top', async () => {
     const h = await started({ token: 't', userinfo: { identity: 'u1' }, userType: 0, IS_LOGIN: true })
     h.reply('/api/user/getcfg', httpStatus(401))
+    const disconnect = vi.spyOn(messagingClient, 'disconnect')
     await expect(http.post(apiUrls.usergetcfg, {})).rejects.toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
     await h.flush()
     expect(h.toasts).toEqual([])
+    expect(disconnect).toHaveBeenCalled()
+    disconnect.mockRestore()
     expect(window.localStorage.getItem('IS_LOGIN')).toBe('false')
     expect(window.localStorage.getItem('token')).toBeNull()
     expect(window.localStorage.getItem('userinfo')).toBeNull()
@@ -119,9 +175,22 @@ describe('request client: replies', () => {
     expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index', 'pages/view/login/index'])
   })
 
+  it('calls that meet HTTP 401 together open one login page', async () => {
+    const h = await started({ token: 't' })
+    h.reply('/api/user/getcfg', httpStatus(401))
+    const calls = [1, 2, 3].map(() => http.post(apiUrls.usergetcfg, {}).catch((e: unknown) => e))
+    await Promise.all(calls)
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index', 'pages/view/login/index'])
+    await http.post(apiUrls.usergetcfg, {}).catch(() => {})
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index', 'pages/view/login/index'])
+  })
+
   it.each([401, '401'])('a reply with code %j ends the login at the login page and never settles', async (code) => {
     const h = await started({ token: 't', userinfo: { identity: 'u1' }, userType: 1 })
     h.reply('/api/user/getcfg', { code, msg: 'expired', data: null })
+    const disconnect = vi.spyOn(messagingClient, 'disconnect')
     let settled = false
     http.post(apiUrls.usergetcfg, {}).then(
       () => (settled = true),
@@ -135,6 +204,8 @@ describe('request client: replies', () => {
     expect(window.localStorage.getItem('userinfo')).toBeNull()
     expect(window.localStorage.getItem('userType')).toBe('1')
     expect(h.stack()).toEqual(['pages/view/login/index'])
+    expect(disconnect).toHaveBeenCalled()
+    disconnect.mockRestore()
   })
 
   it('a request hook that cancels stops the call before anything is sent', async () => {

@@ -3,8 +3,9 @@
 // failures itself and ends an expired login, so pages only see HTTP 200 bodies.
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showToast } from '@/platform/ui'
-import { navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/pages'
+import { currentPage, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/pages'
 import { $emit } from '@/platform/events'
+import { messagingClient } from '@/platform/messaging'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { appConfig } from '@/config/app'
 import { LOGIN_PAGE } from '@/config/routes'
@@ -80,7 +81,7 @@ export function statusMessage(status: number | undefined): string {
 }
 
 /** Login values the running app keeps beside storage; the login fills them. */
-export const session = { token: '', user: null as unknown }
+export const session = { token: '', uid: null as unknown, user: null as unknown }
 
 const noop = () => {}
 
@@ -128,7 +129,12 @@ export class RequestClient {
     opts.data = opts.data ?? {}
     opts.header = { ...(opts.header ?? this.config.header) }
     opts.method = opts.method ?? this.config.method
-    if (opts['Content-Type']) opts.header['Content-Type'] = opts['Content-Type']
+    const contentType = opts['Content-Type']
+    if (contentType) {
+      // Header names are case-blind: a second spelling would be sent as well.
+      for (const k of Object.keys(opts.header)) if (k.toLowerCase() === 'content-type') delete opts.header[k]
+      opts.header['Content-Type'] = contentType
+    }
 
     return new Promise((resolve, reject) => {
       let cancelled: string | null = null
@@ -150,14 +156,15 @@ export class RequestClient {
         dataType: final.dataType,
       }).then((raw) => {
         const res = this.requestComFun({ ...raw, config: final })
-        // A 200 whose body is not JSON is a failed exchange, not a reply.
-        const status = res.statusCode === 200 && res.parseError ? undefined : res.statusCode
+        // A 200 whose body is not a JSON record is a failed exchange, not a reply.
+        const notReply = res.parseError || res.data === null || typeof res.data !== 'object'
+        const status = res.statusCode === 200 && notReply ? undefined : res.statusCode
         if (status !== 200) {
           const errMessage = statusMessage(status)
           if (status === 401) {
             endLogin()
             stopPullDownRefresh()
-            void navigateTo(LOGIN_PAGE)
+            openLoginOnTop()
             $emit('appLoginOut', { msg: '用户退出登录了' })
           } else {
             showToast({ title: errMessage, icon: 'none', position: 'bottom', duration: 1500 })
@@ -167,12 +174,13 @@ export class RequestClient {
           return
         }
         const reply = res.data as ApiReply<T>
-        if (reply && typeof reply === 'object' && codeEq(reply.code, 401)) {
+        if (codeEq(reply.code, 401)) {
           showToast({ title: '登录失效 请重新登录', icon: 'none', position: 'bottom', duration: 1000 })
           session.token = ''
           session.user = null
           removeStorageSync('token')
           removeStorageSync('userinfo')
+          messagingClient.disconnect()
           void reLaunch(LOGIN_PAGE)
           return // never settles
         }
@@ -198,10 +206,21 @@ export class RequestClient {
   }
 }
 
+let loginOpening = false
+
+/** Calls that fail together open one login page, not one each. */
+function openLoginOnTop(): void {
+  if (loginOpening || `/${currentPage()?.route ?? ''}` === LOGIN_PAGE) return
+  loginOpening = true
+  void navigateTo(LOGIN_PAGE).finally(() => (loginOpening = false))
+}
+
 function endLogin(): void {
   setStorageSync('IS_LOGIN', false)
   removeStorageSync('token')
   removeStorageSync('userinfo')
   session.token = ''
   session.user = null
+  // Whoever logs in next connects to messaging as themselves.
+  messagingClient.disconnect()
 }

@@ -1,5 +1,6 @@
 // App-wide events: picker pages hand a choice back to the page that opened them.
 type Handler = (...args: unknown[]) => void
+type Once = Handler & { original?: Handler }
 
 const handlers = new Map<string, Set<Handler>>()
 
@@ -10,21 +11,31 @@ export function $on(name: string, fn: Handler): void {
 }
 
 export function $once(name: string, fn: Handler): void {
-  const wrap: Handler = (...args) => {
+  const wrap: Once = (...args) => {
     $off(name, wrap)
     fn(...args)
   }
+  wrap.original = fn
   $on(name, wrap)
 }
 
-/** Without a handler, removes every handler of the event. */
+/** Without a handler, removes every handler of the event; a once-handler goes by its own function too. */
 export function $off(name: string, fn?: Handler): void {
-  if (!fn) handlers.delete(name)
-  else handlers.get(name)?.delete(fn)
+  if (!fn) return void handlers.delete(name)
+  const set = handlers.get(name)
+  if (!set) return
+  for (const h of [...set]) if (h === fn || (h as Once).original === fn) set.delete(h)
 }
 
 export function $emit(name: string, ...args: unknown[]): void {
-  for (const fn of [...(handlers.get(name) ?? [])]) fn(...args)
+  for (const fn of [...(handlers.get(name) ?? [])]) {
+    // One failing listener must not stop the others, nor the code that emitted.
+    try {
+      fn(...args)
+    } catch (e) {
+      console.error(`[events] a listener of ${name} failed`, e)
+    }
+  }
 }
 
 export function resetEvents(): void {

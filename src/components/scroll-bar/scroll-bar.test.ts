@@ -68,6 +68,9 @@ describe('scrollBar', () => {
     await tap(2)
     expect(items()).toEqual(['red', 'red', 'blue', 'red', 'red'])
     expect(w.findAll('.scroll-bar__item')[2].find('.item-tag').exists()).toBe(true)
+    // The styles are worked out once; later style props change nothing.
+    await w.setProps({ itemStyle: { color: 'green' }, itemActiveStyle: 'color: black' })
+    expect(items()).toEqual(['red', 'red', 'blue', 'red', 'red'])
     w.unmount()
 
     const plain = mountStrip({ itemStyle: { color: 'red' }, isTag: false })

@@ -14,8 +14,16 @@ const cfg = (sw: unknown) => ({ code: 1, msg: '', data: { switch: sw } })
 const loginOk = (token: string) => ({ code: 1, msg: '登录成功', data: { token, user: { identity: `id-${token}`, name: 'N' }, uid: 7 } })
 const smsOk = { code: 1, msg: '验证码已发送', data: null }
 
+// What the owner home asks for when a login lands on it.
+const ownerHomeCalls = {
+  '/api/user/bnr_list': { code: 1, msg: '', data: [] },
+  '/api/user/store_list': { code: 1, msg: '', data: { data: [] } },
+  '/api/user/mcenter': { code: 1, msg: '', data: { count: 0 } },
+  '/api/user/article_list_city': { code: 1, msg: '', data: { data: [] } },
+}
+
 async function login(replies: Record<string, unknown> = {}, storage?: Record<string, unknown>) {
-  return openPage(LOGIN, { replies: { '/api/store/getcfg': cfg(1), ...replies }, sheetAnswers: [0], storage })
+  return openPage(LOGIN, { replies: { '/api/store/getcfg': cfg(1), ...ownerHomeCalls, ...replies }, sheetAnswers: [0], storage })
 }
 
 const field = (h: Harness, name: string) => h.page().find(`.login__${name} input`)
@@ -261,7 +269,7 @@ describe('login roads', () => {
     expect(JSON.parse(window.localStorage.getItem('userinfo')!)).toEqual({ identity: `id-${token}`, name: 'N' })
     expect(JSON.parse(window.localStorage.getItem('uid')!)).toBe(7)
     expect(JSON.parse(window.localStorage.getItem('IS_LOGIN')!)).toBe(true)
-    expect(session).toEqual({ token, user: { identity: `id-${token}`, name: 'N' } })
+    expect(session).toEqual({ token, uid: 7, user: { identity: `id-${token}`, name: 'N' } })
   }
 
   it.each([

@@ -21,6 +21,7 @@ export function storeLoginState(data: LoginResult, role: LoginRole): void {
   setStorageSync(StorageKeys.uid, data.uid)
   setStorageSync(StorageKeys.IS_LOGIN, true)
   session.token = data.token ?? ''
+  session.uid = data.uid
   session.user = data.user
 }
 

@@ -33,6 +33,7 @@ describe('clearSession', () => {
     await navigateTo('/pages/view/setting/index')
     await h.flush()
     session.token = 'tok-1'
+    session.uid = 101
     session.user = loggedIn.userinfo
     return h
   }
@@ -51,7 +52,7 @@ describe('clearSession', () => {
     for (const key of ['lat', 'lng', 'phone', 'car_id', 'cid']) {
       expect(JSON.parse(window.localStorage.getItem(key)!)).toEqual(loggedIn[key as keyof typeof loggedIn])
     }
-    expect(session).toEqual({ token: '', user: null })
+    expect(session).toEqual({ token: '', uid: null, user: null })
   })
 
   it('disconnects messaging at once and opens the login page 600 ms later, leaving nothing under it', async () => {

@@ -57,6 +57,7 @@ export const LOGIN_REDIRECT_DELAY = 600
 export function clearSession(): void {
   for (const key of SESSION_KEYS) removeStorageSync(key)
   session.token = ''
+  session.uid = null
   session.user = null
   messagingClient.disconnect()
   // Relaunch rather than replace the top page: pages under it, tab pages

@@ -31,7 +31,8 @@ export interface WechatImpl {
 /** The open id the stand-in hands out. */
 export const STANDIN_OPEN_ID = 'demo-wx-openid-0001'
 
-export const STANDIN_SHEET_TITLE = '演示替身：模拟微信授权，不连接真实微信'
+// Short enough to clear the sheet's close button on a 360 px screen.
+export const STANDIN_SHEET_TITLE = '演示替身：模拟微信授权'
 export const STANDIN_ALLOW = '允许授权（演示微信账号）'
 export const STANDIN_REFUSE = '拒绝'
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { buildQuery, parseQuery, parseUrl, readJsonQuery, withQuery } from './url'
 import { $emit, $off, $on, $once } from '../events'
@@ -53,5 +53,28 @@ describe('app-wide events', () => {
       ['once', { id: 1 }],
       ['on', { id: 2 }],
     ])
+  })
+
+  it('removes a once-listener by its own function', () => {
+    const got: unknown[] = []
+    const fn = (v: unknown) => got.push(v)
+    $once('pick', fn)
+    $off('pick', fn)
+    $emit('pick', 1)
+    expect(got).toEqual([])
+  })
+
+  it('a failing listener stops neither the others nor the code that emits', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const got: unknown[] = []
+    $on('appLoginOut', () => {
+      throw new Error('boom')
+    })
+    $on('appLoginOut', (v) => got.push(v))
+    expect(() => $emit('appLoginOut', { msg: '用户退出登录了' })).not.toThrow()
+    expect(got).toEqual([{ msg: '用户退出登录了' }])
+    expect(error).toHaveBeenCalledTimes(1)
+    error.mockRestore()
+    $off('appLoginOut')
   })
 })

@@ -53,6 +53,7 @@ export const vantUi: UiImpl = {
   showActionSheet(o) {
     return new Promise((resolve) => {
       const host = document.createElement('div')
+      host.className = 'q-sheet-host'
       document.body.appendChild(host)
       const show = ref(true)
       let done = false

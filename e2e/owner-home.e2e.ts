@@ -1,0 +1,118 @@
+import { test, expect } from './support'
+import type { Page } from 'playwright-core'
+
+const HOME = '.q-page[data-route="pages/tabbar/indexpage/userindex/index"]'
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
+const cards = (page: Page) => page.locator(`${HOME} .post-card`)
+
+/** Every picture of the home has loaded and none is broken. */
+async function picturesLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate((sel) => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => i.offsetParent !== null)
+        return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
+      }, HOME),
+    )
+    .toBe(true)
+}
+
+test('a guest lands on the owner home, pages the feed, picks a store and finds the first one current again', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => home.locator('.home__card').textContent()).toContain('浙江省杭州市西湖区文三路188号')
+  await expect.poll(() => home.locator('.home__slide').count()).toBe(3)
+  await expect.poll(() => cards(page).count()).toBe(10)
+  expect(await home.locator('.home__picker').textContent()).toContain('驰途汽车服务中心')
+  expect(await home.locator('.home__card').textContent()).toContain('0571-88886666')
+  expect(await stored(page, 'pid')).toBe('201')
+  expect(await home.locator('.custom-swiper__dot').count()).toBe(3)
+  await picturesLoaded(page)
+  await shot('guest-home')
+
+  await home.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => cards(page).count()).toBe(20)
+  await expect.poll(() => home.locator('.paging-list__foot').textContent()).toContain('点击加载更多')
+  await cards(page).nth(12).scrollIntoViewIfNeeded()
+  await picturesLoaded(page)
+  await shot('feed-page-2')
+  await home.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => cards(page).count()).toBe(25)
+  await expect.poll(() => home.locator('.paging-list__foot').textContent()).toContain('没有更多了')
+  await home.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await picturesLoaded(page)
+  await shot('feed-end')
+
+  await home.evaluate((el) => el.scrollTo(0, 0))
+  await home.locator('.home__picker').click()
+  const option = home.locator('.van-picker-column__item', { hasText: '快驰轮胎·保养' })
+  await option.click()
+  await page.waitForTimeout(400)
+  await shot('store-picker')
+  await home.locator('.van-picker__confirm').click()
+  await expect.poll(() => home.locator('.home__card').textContent()).toContain('杭州市滨江区江南大道1088号')
+  expect(await stored(page, 'pid')).toBe('1003')
+  await page.waitForTimeout(400)
+  await shot('store-picked')
+
+  await home.getByText('商城', { exact: true }).click()
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/shoppage/usershop/index')
+  await page.locator('.q-page[data-route="pages/tabbar/shoppage/usershop/index"]').getByText('首页', { exact: true }).click()
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/indexpage/userindex/index')
+  await expect.poll(() => home.locator('.home__card').textContent()).toContain('浙江省杭州市西湖区文三路188号')
+  expect(await stored(page, 'pid')).toBe('201')
+  expect(await home.locator('.home__picker').textContent()).toContain('驰途汽车服务中心')
+  // the feed kept its rows
+  expect(await cards(page).count()).toBe(25)
+  await shot('back-home')
+})
+
+test('a picture of a post opens the preview, the rest of the card the detail', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  await expect.poll(() => cards(page).count()).toBe(10)
+  const withPics = cards(page).filter({ has: page.locator('.post-card__pic') }).first()
+  await withPics.scrollIntoViewIfNeeded()
+  await withPics.locator('.post-card__pic').first().click()
+  await expect.poll(() => page.locator('.van-image-preview').isVisible()).toBe(true)
+  await page.waitForTimeout(500)
+  await shot('picture-preview')
+  expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/indexpage/userindex/index')
+})
+
+test('a logged-in owner sees the unread dot, and the home fixes the position', async ({ page, appUrl, apiUrl, shot }) => {
+  const login = await fetch(`${apiUrl}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800138000', code: '1234' }),
+  }).then((r) => r.json())
+  expect(login.code).toBe(1)
+  await page.addInitScript((d) => {
+    const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v))
+    put('userType', 0)
+    put('token', d.token)
+    put('userinfo', d.user)
+    put('uid', d.uid)
+    put('IS_LOGIN', true)
+  }, login.data)
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(appUrl).origin })
+  await page.context().setGeolocation({ latitude: 30.66, longitude: 104.07 })
+
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => home.locator('[data-test="unread-dot"]').count()).toBe(1)
+  await expect.poll(() => stored(page, 'lat')).toBe('30.66')
+  expect(await stored(page, 'lng')).toBe('104.07')
+  expect(await stored(page, 'pid')).toBe('201')
+  await picturesLoaded(page)
+  await shot('owner-home-unread')
+})
+
+test('a tappable banner opens its detail', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => home.locator('.home__slide').count()).toBe(3)
+  await home.locator('.home__slide').first().click()
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/view/bannerdetail/index?id=1')
+  await expect.poll(() => page.locator('.q-page[data-route="pages/view/bannerdetail/index"]').textContent()).toContain('全车38项免费检测')
+  await shot('banner-detail')
+})

@@ -1,0 +1,28 @@
+// Renders the demo backend's pictures from their SVG sources (server/assets-src/).
+// "oss-<name>.svg" become the object-storage icons under server/public/oss/imgs/<name>.png;
+// the rest become server/public/demo/<name>.png. Run: node scripts/render-demo-images.mjs
+import { Resvg } from '@resvg/resvg-js'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const src = join(root, 'server/assets-src')
+const out = { demo: join(root, 'server/public/demo'), oss: join(root, 'server/public/oss/imgs') }
+for (const d of Object.values(out)) mkdirSync(d, { recursive: true })
+
+for (const file of readdirSync(src).filter((f) => f.endsWith('.svg')).sort()) {
+  const svg = readFileSync(join(src, file), 'utf8')
+  const icon = file.startsWith('oss-')
+  const name = file.replace(/^oss-/, '').replace(/\.svg$/, '.png')
+  const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 0)
+  const png = new Resvg(svg, {
+    // icons are tiny: draw them at twice their size for sharp screens
+    fitTo: icon ? { mode: 'width', value: width * 2 } : { mode: 'original' },
+    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+  })
+    .render()
+    .asPng()
+  writeFileSync(join(icon ? out.oss : out.demo, name), png)
+  console.log(`${icon ? 'oss/imgs' : 'demo'}/${name}  ${(png.length / 1024).toFixed(0)} KB`)
+}

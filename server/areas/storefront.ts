@@ -1,0 +1,62 @@
+import type { Area } from './index'
+import type { ServerCtx } from '../app'
+import { body, fail, ok, paged } from '../envelope'
+import { accountOf } from '../auth'
+import { absUrl, servePublic } from './static'
+import type { SeedStore } from '../seeds/storefront'
+
+/** Every store as owners see it: the stores that can log in first, then the demo stores. */
+export function storeRows(ctx: ServerCtx): SeedStore[] {
+  const o = ctx.origin()
+  const { stores, accountStoreExtras } = ctx.db.storefront
+  const accountStores = ctx.db.accounts.stores.map((a) => ({
+    user_id: a.user_id,
+    identity: a.identity,
+    name: a.name,
+    storename: a.storename,
+    storepic: a.storepic,
+    address: a.address,
+    worktime: a.worktime,
+    phone: a.phone,
+    mark: a.mark,
+    bl: a.bl,
+    ...(accountStoreExtras[a.user_id] ?? { lat: '', lng: '', distance: '' }),
+  }))
+  return [...accountStores, ...stores].map((s) => ({ ...s, storepic: absUrl(o, s.storepic), bl: absUrl(o, s.bl) }))
+}
+
+// The owner home: banners, the store list, the notice summary; the peer lookup of the chat.
+const storefront: Area = (app, ctx) => {
+  app.get('/demo/:name', (c) => servePublic(c, 'demo', c.req.param('name')))
+  app.get('/oss/imgs/:name', (c) => servePublic(c, 'oss/imgs', c.req.param('name')))
+
+  app.post('/api/user/bnr_list', (c) => {
+    const o = ctx.origin()
+    return ok(
+      c,
+      ctx.db.storefront.banners.map(({ id, pic, disp, title }) => ({ id, pic: absUrl(o, pic), disp, title })),
+    )
+  })
+
+  app.post('/api/user/store_list', async (c) => {
+    const b = await body(c)
+    return ok(c, paged(storeRows(ctx), b.page, 20))
+  })
+
+  app.post('/api/user/mcenter', (c) => {
+    if (!accountOf(c, ctx, 'user')) return fail(c, '登录失效', '401')
+    const n = ctx.db.storefront.ownerNotices
+    const count = Object.values(n).reduce((sum, e) => sum + e.noread_count, 0)
+    return ok(c, { count, ...n })
+  })
+
+  app.post('/api/store/query_store', async (c) => {
+    const { identity } = await body<{ identity?: string }>(c)
+    // stores chat with owners too, so an owner's messaging id is answered as well
+    const peer = storeRows(ctx).find((x) => x.identity === identity) ?? ctx.db.accounts.owners.find((x) => x.identity === identity)
+    if (!identity || !peer) return fail(c, '用户不存在')
+    return ok(c, { name: peer.name, storepic: absUrl(ctx.origin(), peer.storepic), identity: peer.identity, user_id: peer.user_id })
+  })
+}
+
+export default storefront

@@ -1,0 +1,21 @@
+import { http, apiUrls } from '@/api'
+import { toPath, withQuery } from '@/platform/pages'
+import { codeNum } from '@/utils/code'
+import type { ChatPeer } from './types'
+
+export const PRIVATE_CHAT = '/pages/view/privateChat/index'
+
+/** Looks the peer up by messaging id and opens the private chat with it. */
+export async function openPeerChat(identity: string): Promise<void> {
+  let reply
+  try {
+    reply = await http.post(apiUrls.storequery_store, { identity })
+  } catch {
+    return
+  }
+  if (codeNum(reply?.code) !== 1 || !reply.data) return
+  const d = reply.data as Record<string, unknown>
+  const text = (x: unknown) => (x === null || x === undefined ? '' : String(x))
+  const peer: ChatPeer = { name: text(d.name), avatar: text(d.storepic), id: text(d.identity) }
+  await toPath(withQuery(PRIVATE_CHAT, { friend: JSON.stringify(peer), id: identity }))
+}
