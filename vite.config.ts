@@ -15,6 +15,8 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // Pages load lazily: scan them all up front, so the dev server never re-bundles mid-session.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', 'vant/es/*/style/index'] },
   css: {
     postcss: { plugins: [postcssRpx(), postcssLocalFonts()] },
   },

@@ -43,6 +43,7 @@ test('an owner changes nickname and avatar and sees them after leaving and comin
   await tab(page, '我的', MINE)
   await expect.poll(() => top(page).locator('[data-testid="name"]').innerText()).toBe('车友小王')
   await expect.poll(() => top(page).locator('[data-testid="avatar"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
   await shot('owner-mine-after')
 })
 
@@ -114,9 +115,12 @@ test('an owner sends a store-entry application with a licence picture, and the f
   await top(page).locator('[data-testid="phone"] input').fill('13800000002')
   await top(page).locator('[data-testid="wechat"] input').fill('chitu-auto')
   await shot('store-entry-filled')
+  const sent = page.waitForRequest((r) => r.url() === `${apiUrl}/api/user/apply_store`)
   await top(page).locator('[data-testid="submit"]').tap()
+  const application = (await sent).postDataJSON()
+  expect(application).toMatchObject({ title: '杭州驰途汽车服务有限公司', address: '杭州市上城区解放路100号', contacts: '张伟', phone: '13800000002', wechat: 'chitu-auto', city_id: '110101', lat: 30.2741, lng: 120.1551 })
+  expect(application.bl).toMatch(/^http:\/\/[^,]+\/files\/[^,]+$/)
   await page.getByText('申请已提交，请等待审核').waitFor()
   await expect.poll(() => hash(page), { timeout: 4000 }).toBe(MINE)
   await shot('store-entry-sent')
-  void apiUrl
 })

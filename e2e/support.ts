@@ -120,6 +120,18 @@ export const test = base.extend<{
     await use(async (name) => {
       mkdirSync(folder, { recursive: true })
       const path = join(folder, `${name}.png`)
+      // Let popups, sheets and toasts finish sliding or fading in (never waiting on a spinner).
+      await page.evaluate(() =>
+        Promise.race([
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+              .map((a) => a.finished.catch(() => {})),
+          ),
+          new Promise((done) => setTimeout(done, 1500)),
+        ]),
+      )
       await page.screenshot({ path })
       return path
     })

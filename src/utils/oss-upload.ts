@@ -33,14 +33,18 @@ function parsed(data: unknown): { data?: unknown; msg?: unknown } | null {
  * reply carries no URL, so that no caller waits for ever or shows a broken picture.
  */
 export async function uploadFile(file: LocalFile, name: string = file.name, kind?: 'video'): Promise<BackendUploadResult> {
+  const formData = { key: uuidv1() + name, 'user-id': text(getStorageSync('user-id')), token: text(getToken()) }
+  const url = await postFile(file, name, formData)
+  return kind === 'video' ? { url, video: url } : { url }
+}
+
+/**
+ * Posts one file, with only the given text fields beside it, and resolves with
+ * its URL. Rejects (after saying so) like `uploadFile`.
+ */
+export async function postFile(file: LocalFile, name: string = file.name, formData: Record<string, string> = {}): Promise<string> {
   showLoading({ title: '上传中' })
-  const res = await transfer({
-    url: env.apiBaseUrl + BACKEND_UPLOAD_PATH,
-    file: file.file,
-    fileName: name,
-    name: 'file',
-    formData: { key: uuidv1() + name, 'user-id': text(getStorageSync('user-id')), token: text(getToken()) },
-  })
+  const res = await transfer({ url: env.apiBaseUrl + BACKEND_UPLOAD_PATH, file: file.file, fileName: name, name: 'file', formData })
   hideLoading()
   const body = res.statusCode === 200 ? parsed(res.data) : null
   const url = text(body?.data)
@@ -48,7 +52,7 @@ export async function uploadFile(file: LocalFile, name: string = file.name, kind
     showToast({ title: text(body?.msg) || '上传失败，请重试', icon: 'none' })
     throw new Error('upload failed')
   }
-  return kind === 'video' ? { url, video: url } : { url }
+  return url
 }
 
 /**

@@ -110,6 +110,20 @@ describe('store centre: the service phone', () => {
     expect(h.toasts).toEqual([])
   })
 
+  it('loads the number again on each show, keeping it empty while refused', async () => {
+    const calls = recordCalls()
+    const h = await open({ '/api/user/getcfg': [{ code: 0, msg: 'x', data: { phone: '110' } }, replies['/api/user/getcfg']] })
+    await entries(h)[7].trigger('click')
+    await h.flush()
+    await h.page().find('[data-testid="settings"]').trigger('click')
+    await h.flush()
+    await h.page().find('.nav-bar__back').trigger('click')
+    await h.flush()
+    await entries(h)[7].trigger('click')
+    await h.flush()
+    expect(calls).toEqual(['', '400-860-1234'])
+  })
+
   it.each([0, -1, { code: 1, message: 'failed' }])('does nothing when the permission answer is %j', async (answer) => {
     permission.answer = answer
     const calls = recordCalls()

@@ -52,6 +52,16 @@ describe('help list and article', () => {
     expect(h.page().findAll('.help__row').map((r) => r.text())).toEqual(['问题一'])
   })
 
+  it.each([
+    ['an empty list', ok([])],
+    ['a refused load', refused],
+    ['a failing load', httpStatus(500)],
+  ])('says there are no questions after %s', async (_n, reply) => {
+    const h = await openPage('/pages/view/helpservices/index', { replies: { '/api/user/qa_list': reply } })
+    expect(h.page().findAll('.help__row')).toEqual([])
+    expect(h.page().find('.van-empty').text()).toContain('暂无常见问题')
+  })
+
   it('shows an empty title without one, and loads once per opening', async () => {
     const h = await openPage('/pages/view/richTextDetails/index?id=9', { replies: { '/api/user/qa_details': ok({ details: '<p>答案</p>' }) } })
     expect(titleOf(h)).toBe('')

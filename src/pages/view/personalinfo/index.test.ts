@@ -93,6 +93,8 @@ describe('owner profile', () => {
     await h.flush()
     expect(permission.asked).toEqual(['WRITE_EXTERNAL_STORAGE'])
     expect(album.asked).toEqual([expect.objectContaining({ count: 1, sourceType: ['album'] })])
+    const [up] = h.requestsTo('/api/store/getqn')
+    expect([up.upload?.name, up.upload?.formData ?? {}]).toEqual(['file', {}])
     expect(h.page().find('[data-testid="avatar"] img').attributes('src')).toBe('http://files.test/me.png')
     expect((await save(h))?.avatar).toBe('http://files.test/me.png')
   })

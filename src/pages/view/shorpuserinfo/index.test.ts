@@ -118,7 +118,7 @@ describe('store profile', () => {
     expect(album.asked).toEqual([expect.objectContaining({ count: 1, sourceType: ['album'] })])
     const up = h.requestsTo('/api/store/getqn')
     expect(up).toHaveLength(1)
-    expect(up[0].upload?.name).toBe('file')
+    expect([up[0].upload?.name, up[0].upload?.formData ?? {}]).toEqual(['file', {}])
     expect(h.page().find(`[data-testid="${field}"] img`).attributes('src')).toBe('http://files.test/new.png')
     expect(h.page().find(`[data-testid="${other}"] img`).attributes('src')).toBe(profile[other as 'bl'])
   })

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { permission, resetPermission } from '../../../../../test/permission-fake'
 import { hang, openPage } from '../../../../../test/harness'
 import { recordCalls, tabBarIsLast } from '../../../../../test/device-fakes'
-import { isPlatformTabBarHidden, navigateBack } from '@/platform/pages'
+import { isPlatformTabBarHidden, navigateBack, switchTab } from '@/platform/pages'
+import { setStorageSync } from '@/platform/storage'
 import ccMyTabbar from '@/components/cc-myTabbar/index.vue'
 
 vi.mock('@/store', async (orig) => (await import('../../../../../test/permission-fake')).withScriptedPermissions(await orig<object>()))
@@ -135,10 +136,18 @@ describe('mine tab: contact numbers', () => {
     expect(h.toasts).toEqual([])
   })
 
-  it('shows an empty store number until the store tab has stored one', async () => {
-    const h = await open({}, { storage: { token: 'tok', userType: 0 } })
+  it('shows an empty store number until the store tab has stored one, then the stored one on the next show', async () => {
+    const h = await open({ '/api/user/checkcar': { code: 1, msg: '', data: { is_have: 1 } } }, { storage: { token: 'tok', userType: 0 } })
     await grid(h)[2].trigger('click')
     await h.flush()
     expect(document.querySelector('[data-testid="call-store"]')!.textContent!.trim()).toBe('商家客服：')
+    setStorageSync('phone', '0571-12345678')
+    await switchTab('/pages/tabbar/addpage/useradd/index')
+    await h.flush()
+    await switchTab(URL)
+    await h.flush()
+    await grid(h)[2].trigger('click')
+    await h.flush()
+    expect(document.querySelector('[data-testid="call-store"]')!.textContent!.trim()).toBe('商家客服：0571-12345678')
   })
 })
