@@ -162,7 +162,6 @@ test('long names are cut short, a failed feed offers to load again, and the addr
 
   await home.locator('[data-test="store-address"]').click()
   await expect.poll(() => page.locator('.van-toast').textContent()).toContain('请安装地图软件')
-  await page.waitForTimeout(400)
   await shot('no-map-app')
 })
 
