@@ -184,7 +184,10 @@ test('on a wide screen the chat button keeps to the column, an empty feed says s
   await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/view\/privateChat\/index\?/)
   const query = new URLSearchParams((await page.evaluate(() => window.location.hash)).split('?')[1])
   expect(query.get('id')).toBe('store_201')
-  expect(JSON.parse(query.get('friend')!)).toMatchObject({ name: expect.any(String), id: 'store_201' })
+  const friend = JSON.parse(query.get('friend')!)
+  expect(Object.keys(friend)).toEqual(['name', 'avatar', 'id'])
+  expect(friend).toMatchObject({ name: '驰途汽车服务中心', id: 'store_201' })
+  expect(friend.avatar).not.toBe('')
 })
 
 test('with no stores and no banners yet the home still reads as a page', async ({ page, appUrl, apiUrl, shot }) => {
