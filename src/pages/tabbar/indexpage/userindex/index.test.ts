@@ -289,6 +289,21 @@ describe('owner home: title bar, banners, search and menus', () => {
     expect(h.page().find('.home__msg').text()).not.toMatch(/\d/)
   })
 
+  it.each([
+    ['no banners', ok([]), false],
+    ['a failed call', noAnswer(), false],
+    ['banners', ok(bannersOf(2)), true],
+  ])('the banner box keeps its place until the reply, then stays only for banners: %s', async (_, reply, stays) => {
+    const h = await home({ replies: { '/api/user/bnr_list': [hang()] } })
+    expect(h.page().find('.home__banners').exists()).toBe(true)
+    expect(h.page().findAll('.home__slide')).toHaveLength(0)
+    h.reply('/api/user/bnr_list', reply)
+    await switchTab(SHOP)
+    await switchTab(HOME)
+    await h.flush()
+    expect(h.page().find('.home__banners').exists()).toBe(stays)
+  })
+
   it('one banner draws no dots', async () => {
     const h = await home({ replies: { '/api/user/bnr_list': ok(bannersOf(1)) } })
     expect(h.page().findAll('.home__slide')).toHaveLength(1)
