@@ -262,4 +262,23 @@ describe('page stack', () => {
     await hs.flush()
     expect(hs.page().find('.q-pull__spin').exists()).toBe(false)
   })
+
+  it('opens a page once for a double tap, and again for a later tap', async () => {
+    const hs = await setup()
+    const first = navigateTo('/p/one')
+    const second = await navigateTo('/p/one')
+    await first
+    await hs.flush()
+    expect(second.ok).toBe(false)
+    expect(hs.stack()).toEqual(['p/tabA', 'p/one'])
+    await new Promise((r) => setTimeout(r, 520))
+    await navigateTo('/p/one')
+    await hs.flush()
+    expect(hs.stack()).toEqual(['p/tabA', 'p/one', 'p/one'])
+    // going back in between makes the next tap a new one, however soon
+    await navigateBack()
+    await navigateTo('/p/one')
+    await hs.flush()
+    expect(hs.stack()).toEqual(['p/tabA', 'p/one', 'p/one'])
+  })
 })

@@ -143,6 +143,8 @@ function fail(errMsg: string): NavResult {
 }
 
 function enqueue(kind: NavKind, info: { url?: string; delta?: number }, op: () => Promise<NavResult>): Promise<NavResult> {
+  // Any other move in between makes a later tap a new one.
+  if (kind !== 'navigateTo') lastPush = { url: '', at: -Infinity }
   const run = chain.then(op).catch((e: unknown) => {
     console.error(`[pages] ${kind} failed`, e)
     return { ok: false, errMsg: `${kind}:fail ${(e as Error)?.message ?? e}` }
@@ -164,8 +166,17 @@ function resolve(kind: NavKind, url: string): { route: string; queryText: string
   return { ...p, def }
 }
 
+// A second tap on the same entry before the first has had time to show its page.
+const DOUBLE_TAP_MS = 500
+let lastPush = { url: '', at: -Infinity }
+
 export function navigateTo(arg: UrlArg): Promise<NavResult> {
   const url = urlOf(arg)
+  const now = Date.now()
+  if (url === lastPush.url && now - lastPush.at < DOUBLE_TAP_MS) {
+    return Promise.resolve({ ok: false, errMsg: 'navigateTo:fail the same page was just opened' })
+  }
+  lastPush = { url, at: now }
   return enqueue('navigateTo', { url }, async () => {
     const r = resolve('navigateTo', url)
     if (typeof r === 'string') return fail(r)
@@ -306,6 +317,7 @@ export function resetPages(): void {
   pageState.tabs = []
   chain = Promise.resolve()
   tabBarHidden = false
+  lastPush = { url: '', at: -Infinity }
 }
 
 let historyInstalled = false
