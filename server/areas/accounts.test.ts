@@ -1,19 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
-import { createServerApp } from '../app'
+import { demoServer } from '../test-client'
 import { accountOf } from '../auth'
 
 function server() {
-  const { app, ctx } = createServerApp({ origin: () => 'http://demo.test' })
-  const post = async (path: string, data: unknown = {}, token?: string) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(data),
-    })
-    return res.json()
-  }
+  const { app, ctx, post } = demoServer()
   return { app, ctx, post }
 }
 

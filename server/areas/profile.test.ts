@@ -1,17 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
+import { demoServer } from '../test-client'
 
 function setup() {
-  const { app, ctx } = createServerApp({ origin: () => 'http://demo.test' })
-  const post = async (path: string, body: unknown = {}, token?: string) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    })
-    return res.json()
-  }
+  const { app, ctx, post } = demoServer()
   const storeToken = async (account = 'demo', password = 'demo123') => (await post('/api/store/login', { account, password })).data?.token as string | undefined
   const ownerToken = async (mobile = '13800000001') => (await post('/api/user/login', { mobile, code: ctx.db.accounts.smsCode })).data?.token as string
   return { app, ctx, post, storeToken, ownerToken }

@@ -1,17 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
+import { demoServer } from '../test-client'
 
 function setup() {
-  const { app, ctx } = createServerApp({ origin: () => 'http://demo.test' })
-  const post = async (path: string, b: unknown = {}, token?: string) => {
-    const res = await app.request(path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(b),
-    })
-    return res.json()
-  }
+  const { app, ctx, post } = demoServer()
   return { app, ctx, post }
 }
 
