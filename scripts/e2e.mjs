@@ -1,7 +1,7 @@
 // npm run test:e2e: starts the demo backend on a free port, builds the app pointing at it,
 // serves dist/ on another free port and runs the browser tests (e2e/*.e2e.ts) against both.
 // Extra arguments go to Vitest, e.g. `npm run test:e2e -- framework`.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { NO_CHROMIUM, findChromium } from './find-chromium.mjs'
@@ -69,6 +69,8 @@ async function main() {
     }
     const { numTotalTests: total, numPassedTests: passed, numFailedTests: failed, numPendingTests: skipped } = counts
     const files = counts.testResults?.length ?? 0
+    // npm test adds these to its closing line.
+    if (process.env.QUORVEL_E2E_COUNTS) writeFileSync(process.env.QUORVEL_E2E_COUNTS, JSON.stringify({ passed, failed, skipped, total }))
     const ok = code === 0 && failed === 0 && total > 0
     const why = total === 0 ? ' (no test ran)' : ''
     closing(`${passed} passed, ${failed} failed, ${skipped} skipped of ${total} in ${files} file(s)${why}`, ok)
