@@ -1,6 +1,5 @@
 import type { Context } from 'hono'
 import type { Area } from './index'
-import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
 import { accountOf } from '../auth'
 import { absUrl } from './static'
