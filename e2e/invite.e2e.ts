@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { test, expect } from './support'
 import { MINE, hash, openLogin, ownerLogin, tab, title, top } from './sign-in'
 import { dataUrlBytes, readQr } from './qr'
@@ -38,6 +39,7 @@ test('an owner opens the invite page, sees the QR code of the invite link, copie
   expect(file.suggestedFilename()).toMatch(/^\d{1,4}a\.png$/)
   const bytes = new Uint8Array(readFileSync((await file.path())!))
   expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  writeFileSync(join(dirname(await shot('before-poster')), 'saved-poster.png'), bytes)
   // the saved poster carries the same QR code
   expect(await readQr(bytes)).toEqual([link])
   await page.getByText('保存图片成功').waitFor()

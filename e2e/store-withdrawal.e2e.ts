@@ -47,4 +47,16 @@ test('a store withdraws part of its balance and sees the record', async ({ page,
   expect(await rows.first().innerText()).toMatch(/张伟\s+zha\*\*\*@example\.com\s+200\.50/)
   await page.waitForLoadState('networkidle')
   await shot('records')
+
+  // another day: the picker offers no later day; an earlier one lists its own records
+  await top(page).locator('[data-testid="dated-list-day"]').tap()
+  const picker = page.locator('.van-popup .van-picker')
+  await picker.waitFor()
+  await shot('date-picker')
+  const listed = page.waitForRequest((r) => r.url().endsWith('/api/store/cash_list'))
+  await picker.locator('.van-picker__confirm').tap()
+  const body = (await listed).postDataJSON()
+  expect(body.page).toBe(1)
+  expect(body.create_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  await expect.poll(() => top(page).locator('[data-testid="dated-list-day"]').innerText()).toBe(body.create_time)
 })
