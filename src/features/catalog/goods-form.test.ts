@@ -10,7 +10,7 @@ const loaded: GroupBuyGoods = {
 }
 
 describe('goods form', () => {
-  it('refuses a loaded stock of 0 but takes a typed "0"', () => {
+  it('shows a loaded stock of 0 as empty and refuses it, but takes a typed "0"', () => {
     const f = goodsFormOf(loaded)
     expect(firstFailure(f)).toBe('请输入库存')
     f.total = '0'
@@ -30,7 +30,7 @@ describe('goods form', () => {
   it('sends pictures and video joined by commas, an empty video as empty text', () => {
     const f = goodsFormOf(loaded)
     expect(f).toMatchObject({ classTitle: '洗车美容', video: [] })
-    expect(goodsBody(f)).toMatchObject({ pic: 'http://x/a.png,http://x/b.png', video: '', total: '0', class_id: '11' })
+    expect(goodsBody(f)).toMatchObject({ pic: 'http://x/a.png,http://x/b.png', video: '', total: '', class_id: '11' })
     expect(goodsBody({ ...f, video: ['http://x/v.mp4'] }).video).toBe('http://x/v.mp4')
   })
 })

@@ -1,7 +1,7 @@
 // The group-buy goods form: its values, its checks in order, and the body it sends.
 import type { GroupBuyGoods } from './types'
 
-type Value = string | number | null | undefined
+type Value = string | undefined
 
 export interface GoodsForm {
   pic: string[]
@@ -34,11 +34,8 @@ export const emptyGoodsForm = (): GoodsForm => ({
   video: [],
 })
 
-/**
- * Empty text, or a value loaded from the backend that is zero or missing. Typed values are texts,
- * so a typed "0" is filled.
- */
-export const isBlank = (v: Value): boolean => v === '' || v === null || v === undefined || v === 0
+/** Empty text or missing. A typed "0" is filled. */
+export const isBlank = (v: Value): boolean => v === '' || v === undefined
 
 /** Details with no text and no picture, such as the editor's "<p></p>", are empty. */
 export function isBlankHtml(html: string): boolean {
@@ -62,7 +59,7 @@ export function goodsChecks(f: GoodsForm): [boolean, string][] {
   ]
 }
 
-const text = (v: Value): string => (v === null || v === undefined ? '' : String(v))
+const text = (v: Value): string => v ?? ''
 
 /** The body of `goods_add`; `goods_edit` adds the item's `id`. */
 export function goodsBody(f: GoodsForm) {
@@ -84,19 +81,22 @@ export function goodsBody(f: GoodsForm) {
 const asList = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string' && u !== '') : typeof v === 'string' && v ? v.split(',') : []
 
-/** The form filled from a loaded record; values keep their loaded type, so a loaded 0 stays empty. */
+/** A loaded value as the form shows it: a number 0 or a missing value is empty, and must be typed again. */
+const loaded = (v: unknown): string => (v === undefined || v === null || v === 0 ? '' : String(v))
+
+/** The form filled from a loaded record. */
 export function goodsFormOf(g: GroupBuyGoods): GoodsForm {
   return {
     pic: asList(g.pic),
-    name: g.name,
-    class_id: g.class_id,
+    name: loaded(g.name),
+    class_id: loaded(g.class_id),
     classTitle: g.classify_name ?? '',
-    price: g.price,
-    sprice: g.sprice,
-    total: g.total,
-    tips: g.tips,
-    expirydate: g.expirydate,
-    inst: g.inst,
+    price: loaded(g.price),
+    sprice: loaded(g.sprice),
+    total: loaded(g.total),
+    tips: loaded(g.tips),
+    expirydate: loaded(g.expirydate),
+    inst: loaded(g.inst),
     mark: g.mark ?? '',
     video: g.video ? [g.video] : [],
   }
