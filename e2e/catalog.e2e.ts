@@ -68,12 +68,15 @@ test('a store adds a category and a good in it, sees it in its pane, edits its p
   await shot('goods-form-filled')
   await top(page).locator('[data-testid="goods-save"]').tap()
   await page.getByText('发布成功').waitFor()
-  await expect.poll(() => hash(page)).toBe(GOODS)
+  await expect.poll(() => hash(page), { timeout: 5000 }).toBe(GOODS)
 
   // in the two panes: its category is the last; a tap brings its section into view
   const category = top(page).locator('[data-testid="goods-category"]', { hasText: '冬季专享' })
   await category.tap()
   await expect.poll(() => category.getAttribute('class')).toContain('goods-screen__category--on')
+  // once the goods have scrolled there, the mark stays on it
+  await page.waitForTimeout(800)
+  expect(await category.getAttribute('class')).toContain('goods-screen__category--on')
   const row = goodsRow(page, '冬季暖心洗车')
   await expect.poll(() => row.evaluate((el) => { const r = el.getBoundingClientRect(); return r.top >= 0 && r.bottom <= window.innerHeight })).toBe(true)
   expect(await row.innerText()).toContain('¥58')
@@ -91,7 +94,7 @@ test('a store adds a category and a good in it, sees it in its pane, edits its p
   await field(page, 'goods-sprice').fill('48')
   await top(page).locator('[data-testid="goods-save"]').tap()
   await page.getByText('修改成功').waitFor()
-  await expect.poll(() => hash(page)).toBe(GOODS)
+  await expect.poll(() => hash(page), { timeout: 5000 }).toBe(GOODS)
   await expect.poll(() => goodsRow(page, '冬季暖心洗车').innerText()).toContain('¥48')
 
   // and deleted, after the question
