@@ -7,9 +7,10 @@ import profile from './profile'
 import uploads from './uploads'
 import storefront from './storefront'
 import community from './community'
+import catalog from './catalog'
 import earnings from './earnings'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, earnings]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, earnings]
