@@ -121,9 +121,10 @@ describe('rewarded videos and coins', () => {
     expect((await post('/api/ad_notify/index', {}, owner)).code).toBe(0)
   })
 
-  it('refuses a reward callback with no user id (a guest watched)', async () => {
+  it('gives a guest nothing, and no expired login either', async () => {
     const { post } = await signedIn()
     expect((await post('/__demo/ad_reward', { user_id: '', extra: 'testdata', trans_id: 't2' })).msg).toBe('用户不存在')
+    expect(await post('/api/ad_notify/index', {})).toMatchObject({ code: 0, msg: '登录后观看视频可获得奖励' })
   })
 
   it('exchanges all coins into ad income, then refuses with none left', async () => {

@@ -222,7 +222,8 @@ const earnings: Area = (app, ctx) => {
   // The app's notice after a video watched to the end: credits what the ad service confirmed.
   app.post('/api/ad_notify/index', (c) => {
     const acc = accountOf(c, ctx)
-    if (!acc || acc.role === 'staff') return expired(c)
+    // a guest may watch, but earns nothing; no login to expire, so no 401 either
+    if (!acc || acc.role === 'staff') return fail(c, '登录后观看视频可获得奖励')
     const w: Wallet = acc.role === 'user' ? (e().owners[acc.id] ??= emptyOwnerEarnings()) : (e().stores[acc.id] ??= emptyStoreEarnings())
     if (w.pendingRewards <= 0) return fail(c, '未获得奖励')
     w.income += e().reward.income * w.pendingRewards
