@@ -103,40 +103,19 @@ const earnings: Area = (app, ctx) => {
   })
 
   // Dated lists: `page` and `create_time`, the day.
-  app.post('/api/user/promotion_reward_list', async (c) => {
-    const w = ownerOf(c)
-    if (!w) return expired(c)
-    const b = await body(c)
-    return ok(c, paged(ofDay(w.promotionRewards, b.create_time).map(person), b.page))
-  })
-
-  app.post('/api/user/order_reward_list', async (c) => {
-    const w = ownerOf(c)
-    if (!w) return expired(c)
-    const b = await body(c)
-    return ok(c, paged(ofDay(w.orderRewards, b.create_time).map((r) => ({ ...r, price: yuan(r.price) })), b.page))
-  })
-
-  app.post('/api/user/income_reward_list', async (c) => {
-    const w = ownerOf(c)
-    if (!w) return expired(c)
-    const b = await body(c)
-    return ok(c, paged(ofDay(w.adCash, b.create_time), b.page))
-  })
-
-  app.post('/api/store/cash_list', async (c) => {
-    const w = storeOf(c)
-    if (!w) return expired(c)
-    const b = await body(c)
-    return ok(c, paged(ofDay(w.cash, b.create_time).map(person), b.page))
-  })
-
-  app.post('/api/store/income_reward_list', async (c) => {
-    const w = storeOf(c)
-    if (!w) return expired(c)
-    const b = await body(c)
-    return ok(c, paged(ofDay(w.adCash, b.create_time), b.page))
-  })
+  function dated<W>(path: string, of: (c: Context) => W | null, rows: (w: W, day: unknown) => unknown[]) {
+    app.post(path, async (c) => {
+      const w = of(c)
+      if (!w) return expired(c)
+      const b = await body(c)
+      return ok(c, paged(rows(w, b.create_time), b.page))
+    })
+  }
+  dated('/api/user/promotion_reward_list', ownerOf, (w, day) => ofDay(w.promotionRewards, day).map(person))
+  dated('/api/user/order_reward_list', ownerOf, (w, day) => ofDay(w.orderRewards, day).map((r) => ({ ...r, price: yuan(r.price) })))
+  dated('/api/user/income_reward_list', ownerOf, (w, day) => ofDay(w.adCash, day))
+  dated('/api/store/cash_list', storeOf, (w, day) => ofDay(w.cash, day).map(person))
+  dated('/api/store/income_reward_list', storeOf, (w, day) => ofDay(w.adCash, day))
 
   // The store's balance.
   app.post('/api/store/mdist', (c) => {
