@@ -52,25 +52,23 @@ export function scanWithCamera(_o?: ScanOptions): Promise<ScanResult> {
       stream?.getTracks().forEach((t) => t.stop())
       layer.remove()
     }
+    /** Set once the camera cannot be had: closing then reports why, not a cancel. */
+    let trouble = ''
     close.addEventListener('click', () => {
       if (done) return
       finish()
-      reject(new ScanError('scanCode:fail cancel', true))
+      reject(trouble ? new ScanError(trouble) : new ScanError('scanCode:fail cancel', true))
     })
     // The camera cannot be had: say why, and let the person close the view.
     const problem = (message: string) => {
       if (done) return
+      trouble = message
       stream?.getTracks().forEach((t) => t.stop())
       frame.remove()
       video.remove()
       hint.textContent = message
       hint.setAttribute('role', 'alert')
       close.textContent = '关闭'
-      close.onclick = () => {
-        if (done) return
-        finish()
-        reject(new ScanError(message))
-      }
     }
 
     void (async () => {
