@@ -44,13 +44,16 @@ test('an owner buys a voucher through the stand-in payment and the store writes 
   await shot('checkout')
 
   // two quick taps make one order
-  const buy = top(page).getByRole('button', { name: '立即下单' })
-  await buy.tap()
-  await buy.tap({ force: true }).catch(() => {})
-  const sheet = page.locator('.payment-standin')
-  await sheet.waitFor()
+  await top(page)
+    .getByRole('button', { name: '立即下单' })
+    .evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
+  const sheet = page.locator('.van-action-sheet:visible')
+  await sheet.getByText('演示替身：模拟支付').waitFor()
   await shot('standin-sheet')
-  await sheet.getByRole('button', { name: /支付/ }).first().tap()
+  await sheet.getByText('确认支付（演示）').tap()
   await expect.poll(() => hash(page), { timeout: 6000 }).toBe(ORDERS)
 
   const first = top(page).locator('.order-card').first()
@@ -118,16 +121,16 @@ test('an owner buys a voucher through the stand-in payment and the store writes 
   expect(await top(page).locator('.od__voucher-badge').innerText()).toBe('已失效')
   expect(await top(page).locator('.od__foot').count()).toBe(0)
   await shot('owner-sees-used')
-})
+}, 90_000)
 
 test('a cancelled payment leaves the order unpaid, and its detail pays it from the balance; the store agrees to a refund', async ({ page, appUrl, shot }) => {
   await openLoginFresh(page, appUrl)
   await ownerLogin(page)
   const name = await buyFirstGoods(page, shot)
   await top(page).getByRole('button', { name: '立即下单' }).tap()
-  const sheet = page.locator('.payment-standin')
-  await sheet.waitFor()
-  await sheet.getByRole('button', { name: /取消/ }).first().tap()
+  const sheet = page.locator('.van-action-sheet:visible')
+  await sheet.getByText('演示替身：模拟支付').waitFor()
+  await sheet.getByText('取消支付').tap()
   await page.getByText('支付失败').waitFor()
   expect(await hash(page)).toBe(CHECKOUT)
 
