@@ -3,9 +3,9 @@ import { openPage, type Harness } from '../../../../test/harness'
 import { LOGIN_STATE, recordCalls } from '../../../../test/device-fakes'
 import { setClipboardImpl } from '@/platform/device/clipboard'
 import { orderRecord } from '@/features/groupbuy/fixtures'
+import { ok } from '../../../../test/replies'
 
 const DETAIL = '/api/user/order_gp_details'
-const ok = (data: unknown, msg = 'ok') => ({ code: 1, msg, data })
 
 async function open(gp_status: number, extra = {}, replies: Record<string, unknown> = {}, modalAnswers?: boolean[]) {
   // the detail sits on the list, so that going back has somewhere to go
