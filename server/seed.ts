@@ -3,6 +3,7 @@ import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
 import { catalogSeed } from './seeds/catalog'
+import { groupBuySeed } from './seeds/groupbuy'
 
 export function seed() {
   return {
@@ -15,6 +16,8 @@ export function seed() {
     accounts: accountsSeed(),
     /** Categories by type, service items, sales products and group-buy goods of every store. */
     catalog: catalogSeed(),
+    /** Group-buy orders and the owners' balances at stores. */
+    groupbuy: groupBuySeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,
