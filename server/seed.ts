@@ -2,6 +2,7 @@
 import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
+import { workordersSeed } from './seeds/workorders'
 
 export function seed() {
   return {
@@ -12,6 +13,8 @@ export function seed() {
     community: communitySeed(),
     profile: profileSeed(),
     accounts: accountsSeed(),
+    /** Car files by plate, staff, work orders, coupons held by cars, top-ups. */
+    workorders: workordersSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,
