@@ -2,6 +2,7 @@
 import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
+import { catalogSeed } from './seeds/catalog'
 import { workordersSeed } from './seeds/workorders'
 
 export function seed() {
@@ -13,6 +14,8 @@ export function seed() {
     community: communitySeed(),
     profile: profileSeed(),
     accounts: accountsSeed(),
+    /** Categories by type, service items, sales products and group-buy goods of every store. */
+    catalog: catalogSeed(),
     /** Car files by plate, staff, work orders, coupons held by cars, top-ups. */
     workorders: workordersSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
