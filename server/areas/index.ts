@@ -7,17 +7,10 @@ import profile from './profile'
 import uploads from './uploads'
 import storefront from './storefront'
 import community from './community'
-<<<<<<< HEAD
-import workorders from './workorders'
-=======
 import catalog from './catalog'
->>>>>>> issue-12
+import workorders from './workorders'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-<<<<<<< HEAD
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, workorders]
-=======
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog]
->>>>>>> issue-12
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, workorders]

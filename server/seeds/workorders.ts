@@ -137,9 +137,9 @@ export function workordersSeed() {
     ...o,
   })
   const orders: SeedWorkOrder[] = [
-    order({ id: 701, plates: '浙A12345', car_id: 501, create_time: dayTime(-1, '10:20:00'), mileage: '51230', svr: [line(101, '小保养(机油+机滤)', '60.00')], comm: [line(201, '全合成机油 5W-30 4L', '368.00')], paymoney: '428.00', money: '428.00', cons: 2, cons_id: 601, cons_name: '张师傅', mark: '机油已换，下次保养 5000 公里后' }),
+    order({ id: 701, plates: '浙A12345', car_id: 501, create_time: dayTime(-1, '10:20:00'), mileage: '51230', svr: [line(101, '小保养(机油+机滤)', '60.00')], comm: [line(201, '全合成机油 4L', '328.00')], paymoney: '388.00', money: '388.00', cons: 2, cons_id: 601, cons_name: '张师傅', mark: '机油已换，下次保养 5000 公里后' }),
     order({ id: 702, plates: '浙A8B2C6', car_id: 502, create_time: dayTime(-1, '16:05:00'), stype: 42, stype_name: '维修', mileage: '28760', svr: [line(106, '更换刹车片(前轮)', '120.00')], ispay: 2, paychannel: 0, paymoney: '120.00', money: '120.00', cons: 1, cons_id: 602, cons_name: '刘师傅', mark: '前轮刹车片磨损到限' }),
-    order({ id: 703, plates: '浙AD52018', car_id: 503, create_time: dayTime(0, '09:20:00'), stype: 43, stype_name: '洗车美容', mileage: '12800', svr: [line(111, '普洗(小车)', '25.00')], paymoney: '25.00', money: '25.00' }),
+    order({ id: 703, plates: '浙AD52018', car_id: 503, create_time: dayTime(0, '09:20:00'), stype: 43, stype_name: '洗车美容', mileage: '12800', svr: [line(111, '标准洗车', '35.00')], paymoney: '35.00', money: '35.00' }),
   ]
   const coupons: SeedCarCoupon[] = [
     { id: 801, store_id: STORE, plates: '浙A12345', title: '保养立减券', price: '20.00', start_time: dayTime(-10), end_time: dayTime(80), mark: '到店保养满100元可用', used_by: 0 },
