@@ -270,7 +270,10 @@ const workorders: Area = (app, ctx) => {
     const sn = /^(WO\d+)\.svg$/.exec(c.req.param('name'))?.[1]
     const order = sn ? w().orders.find((o) => o.order_sn === sn) : undefined
     if (!order) return c.text('not found', 404)
-    const svg = await QRCode.toString(`quorvel-demo-pay:${order.order_sn}:${order.paymoney}`, { type: 'svg', margin: 2, width: 240 })
+    const code = await QRCode.toString(`quorvel-demo-pay:${order.order_sn}:${order.paymoney}`, { type: 'svg', margin: 2 })
+    // the code inside a card that says it stands in for a real payment code
+    const inner = code.replace('<svg xmlns="http://www.w3.org/2000/svg"', '<svg x="10" y="10" width="220" height="220"')
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 268" width="240" height="268"><rect width="240" height="268" fill="#fff"/>${inner}<text x="120" y="254" font-size="14" text-anchor="middle" fill="#86909c">演示收款码 ¥${order.paymoney}</text></svg>`
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
   })
 
