@@ -6,7 +6,6 @@ import { check } from '@/utils/form'
 import { $on, onLoad, onUnload, redirectTo } from '@/platform/pages'
 import { StorageKeys, getStorage, removeStorage } from '@/features/accounts/session'
 import type { Category } from '@/features/catalog/types'
-import '@/features/catalog/api'
 import { codeEq } from '@/utils/code'
 import type { CarFile, Coupon, PickedLine, StaffMember } from './types'
 import './api'
@@ -51,7 +50,7 @@ export function useWorkOrder() {
   const lookup = () => ({ plates: plates.value, car_id: carId() })
   const { data: car } = useLoad('query_car_plates', lookup, { initial: undefined as CarFile | undefined })
   const { data: staffList } = useLoad('staff_list', () => ({}), { initial: [] as StaffMember[] })
-  const { data: businessTypes } = useLoad('storeclas_list', () => ({ type: 4 }), { initial: [] as Category[] })
+  const { data: businessTypes } = useLoad('storeclas_list', () => ({ type: 4 }), { initial: [] as Category[], pick: (d) => (Array.isArray(d) ? (d as Category[]) : undefined) })
   const { data: total, reload: getMoney } = useLoad('order_store_preview', () => ({ ...orderBody(), car_id: carId() }), {
     initial: 0 as number | string,
     pick: (d) => d.sum_pr ?? 0,
@@ -65,12 +64,12 @@ export function useWorkOrder() {
   onLoad((q) => (plates.value = q.plates ?? ''))
   onUnload(() => removeStorage(StorageKeys.car_id))
 
-  $on('serviceitemlist', (row: PickedLine) => {
-    services.value = [...services.value, row]
+  $on('serviceitemlist', (row) => {
+    services.value = [...services.value, row as PickedLine]
     void getMoney()
   })
-  $on('sellingproductsitems', (row: PickedLine) => {
-    products.value = [...products.value, row]
+  $on('sellingproductsitems', (row) => {
+    products.value = [...products.value, row as PickedLine]
     void getMoney()
   })
 

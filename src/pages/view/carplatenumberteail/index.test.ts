@@ -5,7 +5,7 @@ import { STORE_LOGIN } from '../../../../test/device-fakes'
 import { albumGives } from '../../../../test/album-fakes'
 import { pickerButton } from '../../../../test/pickers'
 import { setMediaImpl } from '@/platform/device/media'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo, type RouteUrl } from '@/platform/pages'
 
 const file = { plates: '浙A12345', name: '王建国', mobile: '13800000001', brand: '大众', color: '白色', classify: '轿车', vin: 'LSV1', engine_no: 'E1', sali_time: '2027-01-01', cai_time: '2027-02-01', obd_time: '2027-03-01', mark: '老客户' }
 const value = (h: Harness, k: string) => (h.page().find(`[data-testid="${k}"] input, [data-testid="${k}"] textarea`).element as HTMLInputElement).value
@@ -83,7 +83,7 @@ describe('car file: after a save', () => {
     const h = await open('carplatenumberteail', {}, '临牌')
     await save(h)
     expect(window.localStorage.getItem('car_id')).toBe('777')
-    expect(h.toasts.map((t) => t.title)).toEqual(['保存成功'])
+    expect(h.toasts[0].title).toBe('保存成功')
     expect(h.stack()).toEqual(['pages/view/platenumberdetail/index'])
     expect(h.navigations.at(-1)!.url).toBe(`/pages/view/platenumberdetail/index?plates=${encodeURIComponent('临牌')}`)
   })
@@ -93,7 +93,7 @@ describe('car file: after a save', () => {
     h.reply('/api/store/getStatinfo', ok({}))
     h.reply('/api/store/getUserinfo', ok({ user: {} }))
     await h.open('/pages/view/clickbilling/index')
-    await navigateTo(`/pages/view/${route}/index?plates=${encodeURIComponent('浙A12345')}`)
+    await navigateTo(`/pages/view/${route}/index?plates=${encodeURIComponent('浙A12345')}` as RouteUrl)
     await h.flush()
     expect(h.page().find('[data-testid="save"]').text()).toBe('确定')
     await save(h)

@@ -158,6 +158,7 @@ describe('work-order page: settling', () => {
     await h.flush()
     pickColumns(['张师傅'])
     pickerButton('confirm')
+    await h.flush()
     await tap(h, '[data-testid="credit"]')
     await h.flush()
     expect(h.lastToast()!.title).toBe('请选择业务类型')
@@ -221,7 +222,8 @@ describe('work-order page: settling', () => {
     const calls = h.requests.length
     ;[...document.querySelectorAll<HTMLElement>('.order__qr button')].find((b) => b.textContent!.includes('已支付'))!.click()
     await h.flush()
-    expect(h.requests.length).toBe(calls)
+    // only the waiting list's own load follows
+    expect(h.requests.slice(calls).map((r) => r.path)).toEqual(['/api/store/car_order_list'])
     expect(h.stack()).toEqual(['pages/view/workorderlist/index'])
   })
 
