@@ -14,7 +14,7 @@ export const WAITING = '#/pages/view/workorderlist/index'
 export async function openPlateEntry(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '一键开单' }).tap()
   await expect.poll(() => hash(page)).toBe(BENCH)
-  await top(page).getByRole('button', { name: '开单', exact: true }).tap()
+  await top(page).getByRole('button', { name: '开单' }).tap()
   await expect.poll(() => hash(page)).toBe(PLATE_ENTRY)
 }
 

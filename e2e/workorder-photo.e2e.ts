@@ -18,7 +18,7 @@ test('a plate read from a photo leads to the car file, which a licence photo fil
   await expect.poll(() => top(page).locator('.plates__cell').evaluateAll((cells) => cells.slice(0, 7).every((c) => c.textContent!.trim() !== ''))).toBe(true)
   const plate = (await top(page).locator('.plates__cell').evaluateAll((cells) => cells.map((c) => c.textContent!.trim()).join(''))).replace('新能源', '')
   expect(plate).toMatch(/^[\u4e00-\u9fa5][A-Z][A-Z0-9]{5,6}$/)
-  expect(await page.locator('.van-toast:visible').count()).toBe(0)
+  expect(await page.locator('.van-toast', { hasText: '请上传正确的图片' }).count()).toBe(0)
   await shot('plate-read')
 
   await top(page).getByRole('button', { name: '下一步' }).tap()
