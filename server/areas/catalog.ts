@@ -28,7 +28,8 @@ export function goodsRecord(ctx: ServerCtx, g: SeedGoods) {
   const o = ctx.origin()
   const { store_id: _s, ...rest } = g
   const classify_name = ctx.db.catalog.categories.find((k) => k.id === g.class_id)?.title ?? ''
-  return { ...rest, pic: g.pic.map((u) => absUrl(o, u)), video: g.video ? absUrl(o, g.video) : '', classify_name }
+  // stock is a whole number on the backend, and comes back as one
+  return { ...rest, total: Number(g.total), pic: g.pic.map((u) => absUrl(o, u)), video: g.video ? absUrl(o, g.video) : '', classify_name }
 }
 
 const catalog: Area = (app, ctx) => {
@@ -163,6 +164,7 @@ const catalog: Area = (app, ctx) => {
     const k = categoryOf(store, 1, b.class_id)
     if (!k) return '类目不存在'
     for (const [f, label] of NUMERIC) if (!/^\d+(\.\d+)?$/.test(text(b[f]))) return `${label}格式不正确`
+    if (!/^\d+$/.test(text(b.total))) return '库存须为整数'
     const [name, price, sprice, total, tips, expirydate, inst, mark] = ['name', 'price', 'sprice', 'total', 'tips', 'expirydate', 'inst', 'mark'].map((f) => text(b[f]))
     return { class_id: k.id, name, pic, price, sprice, total, tips, expirydate, inst, mark, video: list(b.video)[0] ?? '' }
   }
