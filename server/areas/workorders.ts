@@ -3,24 +3,18 @@ import QRCode from 'qrcode'
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
-import { accountOf } from '../auth'
+import { expired, storeOf, trimmed as text } from '../fields'
 import { absUrl } from './static'
 import { dayTime, nowText, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
 
 // The store home and work bench, car files by plate, photo recognition, and work orders from the
 // price preview through settling to finished.
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const expired = (c: Context) => fail(c, '登录失效', '401')
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const PLATE_MAX = 8
 
 /** The logged-in store's `user_id`, or null. */
-function storeId(c: Context, ctx: ServerCtx): number | null {
-  const acc = accountOf(c, ctx, 'store')
-  const s = acc ? ctx.db.accounts.stores.find((x) => x.id === acc.id) : undefined
-  return s ? s.user_id : null
-}
+const storeId = (c: Context, ctx: ServerCtx): number | null => storeOf(c, ctx)?.user_id ?? null
 
 /** Splits an id list sent as "3,5,5"; null when an item is not an id. */
 function idList(v: unknown): number[] | null {
