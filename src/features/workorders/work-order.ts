@@ -7,6 +7,7 @@ import { $on, onLoad, onUnload, redirectTo } from '@/platform/pages'
 import { StorageKeys, getStorage, removeStorage } from '@/features/accounts/session'
 import type { Category } from '@/features/catalog/types'
 import { codeEq } from '@/utils/code'
+import type { PayMethodOption } from '@/features/payments/methods'
 import type { CarFile, Coupon, PickedLine, StaffMember } from './types'
 import './api'
 
@@ -14,12 +15,12 @@ export const WAITING_LIST = '/pages/view/workorderlist/index?type=0'
 /** After a settle on credit, the page stays this long with the toast before the waiting list opens. */
 export const SETTLED_DELAY = 2000
 
-/** The pay-method rows of pay-now: 支付宝 (2, chosen at first), 微信 (1), 账户余额 (3). */
-export const STORE_PAY_ROWS = [
-  { title: '支付宝', icon: 'alipay', tone: '#1677ff', paychannel: 2 },
-  { title: '微信', icon: 'wechat', tone: '#07c160', paychannel: 1 },
-  { title: '账户余额', icon: 'balance-o', tone: '#ff7a1a', paychannel: 3 },
-] as const
+/** The pay-method rows of pay-now: 支付宝 (chosen at first), 微信, 账户余额. */
+export const STORE_PAY_METHODS: readonly PayMethodOption[] = [
+  { title: '支付宝', icon: '/static/index/zfb-icon.png', type: 2, provider: 'alipay' },
+  { title: '微信', icon: '/static/index/wxzf-icon.svg', type: 1, provider: 'wxpay' },
+  { title: '账户余额', icon: '/static/index/yezf-icon.png', type: 3, provider: 'alipay' },
+]
 
 export const joinIds = (lines: PickedLine[]): string => lines.map((l) => String(l.id)).join(',')
 
@@ -32,7 +33,7 @@ export function useWorkOrder() {
   const services = ref<PickedLine[]>([])
   const products = ref<PickedLine[]>([])
   const coupon = reactive<{ id: Coupon['id'] | ''; price: Coupon['price'] }>({ id: '', price: 0 })
-  const channel = ref<number>(2)
+  const channel = ref<PayMethodOption>(STORE_PAY_METHODS[0])
   const qr = ref('')
   /** Once an order is made, no button sends another. */
   const settled = ref(false)
@@ -115,7 +116,7 @@ export function useWorkOrder() {
     if (settled.value || paying.value || credit.busy.value || !passes()) return false
     paying.value = true
     try {
-      const r = await call('storeorder_store', { ...orderBody(), ispay: 1, paychannel: channel.value, car_id: carId() }).catch(() => null)
+      const r = await call('storeorder_store', { ...orderBody(), ispay: 1, paychannel: channel.value.type, car_id: carId() }).catch(() => null)
       if (!r) return false
       if (codeEq(r.code, 200)) {
         settled.value = true

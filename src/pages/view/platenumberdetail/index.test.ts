@@ -148,7 +148,7 @@ describe('work-order page: settling', () => {
       expect(h.lastToast()).toMatchObject({ title: msg, icon: 'none' })
     }
     expect(h.requestsTo(SETTLE)).toEqual([])
-    expect(document.querySelector('.pay-popup__row')).toBeNull()
+    expect(document.querySelector('.pay-methods__row')).toBeNull()
   })
 
   it('asks for a business type last', async () => {
@@ -203,7 +203,7 @@ describe('work-order page: settling', () => {
     await fillBasics(h)
     await tap(h, '[data-testid="enter"]')
     await h.flush()
-    const rows = [...document.querySelectorAll<HTMLElement>('.pay-popup__row')]
+    const rows = [...document.querySelectorAll<HTMLElement>('.pay-methods__row')]
     expect(rows.map((r) => [r.textContent!.trim(), r.getAttribute('aria-checked')])).toEqual([
       ['支付宝', 'true'],
       ['微信', 'false'],
