@@ -1,31 +1,36 @@
-// The clipboard: the browser's clipboard API, or, where a page is not allowed it, the older copy
-// command on a hidden text field.
+// The clipboard. The browser's asynchronous clipboard needs a secure page; elsewhere a hidden text
+// field and the copy command do it.
 
 export interface ClipboardImpl {
   /** Rejects when the text could not be copied. */
-  setData(text: string): Promise<void>
+  setClipboardData(o: { data: string }): Promise<void>
 }
 
 function copyByCommand(text: string): void {
   const field = document.createElement('textarea')
   field.value = text
   field.setAttribute('readonly', '')
-  Object.assign(field.style, { position: 'fixed', top: '-1000px', opacity: '0' })
-  document.body.appendChild(field)
-  field.select()
-  const done = document.execCommand?.('copy') ?? false
-  field.remove()
-  if (!done) throw new Error('copy refused')
+  Object.assign(field.style, { position: 'fixed', top: '0', left: '0', opacity: '0' })
+  document.body.append(field)
+  try {
+    field.select()
+    if (!document.execCommand('copy')) throw new Error('setClipboardData:fail')
+  } finally {
+    field.remove()
+  }
 }
 
 export const webClipboard: ClipboardImpl = {
-  async setData(text) {
-    try {
-      if (navigator.clipboard?.writeText) return await navigator.clipboard.writeText(text)
-    } catch {
-      // not allowed here: fall back below
+  async setClipboardData({ data }) {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(data)
+        return
+      } catch {
+        // refused (no focus, no permission): the command below may still do it
+      }
     }
-    copyByCommand(text)
+    copyByCommand(data)
   },
 }
 
@@ -36,4 +41,4 @@ export function setClipboardImpl(next: ClipboardImpl | null): void {
   impl = next ?? webClipboard
 }
 
-export const setClipboardData = (text: string): Promise<void> => impl.setData(text)
+export const setClipboardData = (o: { data: string }): Promise<void> => impl.setClipboardData(o)

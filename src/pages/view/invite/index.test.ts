@@ -42,7 +42,7 @@ async function open(reply: unknown = user(123), modalAnswers?: boolean[]): Promi
   settingsOpened = 0
   albumRefuses = false
   albumGranted = true
-  setClipboardImpl({ setData: async (t) => void copied.push(t) })
+  setClipboardImpl({ setClipboardData: async ({ data }) => void copied.push(data) })
   setAlbumImpl({
     async save(_p, name) {
       if (albumRefuses) throw new Error('refused')
