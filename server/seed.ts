@@ -3,6 +3,7 @@ import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
 import { demandsSeed } from './seeds/demands'
+import { carsSeed } from './seeds/cars'
 
 export function seed() {
   return {
@@ -14,6 +15,8 @@ export function seed() {
     profile: profileSeed(),
     /** Owners' demands and the stores' quotes on them. */
     demands: demandsSeed(),
+    /** Owners' registered cars. */
+    cars: carsSeed(),
     accounts: accountsSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {

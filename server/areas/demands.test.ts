@@ -185,3 +185,13 @@ describe('quotePrice', () => {
     expect(quotePrice(input)).toBe(want)
   })
 })
+
+describe('the owner’s cars', () => {
+  it('lists only the caller’s cars, with what the demand forms copy', async () => {
+    const { post, ownerToken } = setup()
+    const cars = (await post('/api/user/car_list', {}, await ownerToken())).data
+    expect(cars.length).toBeGreaterThan(0)
+    for (const car of cars) expect(car).toMatchObject({ plates: expect.any(String), brand: expect.any(String), engine_no: expect.any(String), vin: expect.any(String) })
+    expect((await post('/api/user/car_list', {}, await ownerToken('13912345678'))).data).toEqual([])
+  })
+})

@@ -8,8 +8,9 @@ import uploads from './uploads'
 import storefront from './storefront'
 import community from './community'
 import demands from './demands'
+import cars from './cars'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, demands]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, demands, cars]
