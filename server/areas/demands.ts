@@ -104,7 +104,7 @@ function demandModel(ctx: ServerCtx) {
     const q = db().quotes.find((x) => x.id === d.quote_id)
     const s = q && storeOf(q.store_id)
     if (!s) return row
-    return { ...row, storename: s.storename, storepic: s.storepic, distance: s.distance, address: s.address, lat: s.lat, lng: s.lng, store_phone: s.phone }
+    return { ...row, storename: s.storename, storepic: s.storepic, distance: s.distance, address: s.address, lat: s.lat, lng: s.lng }
   }
 
   /** The store's view of its quote, which is its demand order once paid. */
