@@ -54,12 +54,14 @@ describe('the demand road on the demo backend', () => {
     expect(typeof pay.data).toBe('string')
     // nothing moves before the payment app reports back
     expect((await post('/api/user/ecall_details', { id }, owner)).data.qtn_status).toBe(1)
-    expect(settleDemandQuote(ctx, String(quote.id))).toBeNull()
+    // the payment stand-in reports the paid order string
+    expect(await post('/__demo/pay', { orderInfo: pay.data })).toMatchObject({ code: 1 })
 
     const paid = (await post('/api/user/ecall_details', { id }, owner)).data
     expect(paid).toMatchObject({ qtn_status: 2, paymoney: '300.00', storename: '驰途汽车服务中心', paytime: expect.stringMatching(/^\d{4}-/) })
     // a settled quote cannot be paid twice
-    expect(settleDemandQuote(ctx, String(quote.id))).toBe('该报价已失效')
+    expect(await post('/__demo/pay', { orderInfo: pay.data })).toMatchObject({ code: 0 })
+    expect(settleDemandQuote(ctx.db, String(quote.id))).toBe('该报价已失效')
     expect((await post('/api/user/order_ecall', { id: quote.id, paychannel: 2 }, owner)).code).toBe(0)
 
     expect(await post('/api/user/order_ecall_complete', { id }, owner)).toMatchObject({ code: 0 })
@@ -77,11 +79,29 @@ describe('the demand road on the demo backend', () => {
     const quotes = (await post('/api/user/ecall_store_list', { id: 1 }, owner)).data
     expect(quotes).toHaveLength(3)
     const other = quotes.find((q: { user_id: number }) => q.user_id !== 201)
-    expect(settleDemandQuote(ctx, String(other.order_id))).toBeNull()
+    expect(settleDemandQuote(ctx.db, String(other.order_id))).toBeNull()
     const ours = ctx.db.demands.quotes.find((q) => q.demand_id === 1 && q.store_id === 201)!
     expect((await post('/api/store/order_ecall_details', { id: ours.id }, demo)).data.qtn_status).toBe(6)
     expect((await post('/api/store/ecall_list', { page: 1 }, demo)).data.data.map((d: { id: number }) => d.id)).not.toContain(1)
     expect(await post('/api/store/quotation', { id: 1, price: '100' }, demo)).toMatchObject({ code: 0, msg: '该需求已停止报价' })
+  })
+
+  it('pays a quote from the balance at its store, refuses it when short, and gives it back on a refund', async () => {
+    const { post, storeToken, ownerToken, ctx } = setup()
+    const owner = await ownerToken()
+    const demo = await storeToken()
+    const balance = () => ctx.db.groupbuy.balances['101:201']
+    const ours = ctx.db.demands.quotes.find((q) => q.demand_id === 1 && q.store_id === 201)!
+    ctx.db.groupbuy.balances['101:201'] = '100.00'
+    expect(await post('/api/user/order_ecall', { id: ours.id, paychannel: 3 }, owner)).toMatchObject({ code: 0, msg: expect.stringContaining('余额不足') })
+    expect((await post('/api/user/ecall_details', { id: 1 }, owner)).data.qtn_status).toBe(1)
+    ctx.db.groupbuy.balances['101:201'] = '500.00'
+    expect(await post('/api/user/order_ecall', { id: ours.id, paychannel: 3 }, owner)).toMatchObject({ code: 1, msg: '支付成功' })
+    expect(balance()).toBe('120.00')
+    expect((await post('/api/user/ecall_details', { id: 1 }, owner)).data).toMatchObject({ qtn_status: 2, paymoney: '380.00' })
+    await post('/api/user/ecall_refund', { id: 1 }, owner)
+    await post('/api/store/order_ecall_refund', { id: ours.id }, demo)
+    expect(balance()).toBe('500.00')
   })
 
   it('asks and agrees a refund, and refuses moves out of their status', async () => {

@@ -5,6 +5,8 @@ import { body, fail, ok, paged } from '../envelope'
 import { accountOf } from '../auth'
 import { absUrl } from './static'
 import { storeRows } from './storefront'
+import type { Db } from '../state'
+import { orderString, registerSettlement } from '../payments'
 import { QUOTE_WINDOW_MS, clockText, titleOf, type SeedDemand, type SeedQuote } from '../seeds/demands'
 
 // The demand road: owners post demands, stores quote on them from the hall, the owner pays one
@@ -39,9 +41,9 @@ function mediaList(pic: unknown, ptype: string): string[] | null {
   return urls
 }
 
-/** The demand records of one backend state, and how their statuses are read. */
-function demandModel(ctx: ServerCtx) {
-  const db = () => ctx.db.demands
+/** The demand records of one backend state, how their statuses are read, and paying a quote. */
+function demandState(state: () => Db) {
+  const db = () => state().demands
   const liveQuotes = (d: SeedDemand) => db().quotes.filter((q) => q.demand_id === d.id && !q.cancelled)
 
   /** The owner-side status, with the quoting ones worked out now (an open demand past its deadline expires). */
@@ -64,6 +66,27 @@ function demandModel(ctx: ServerCtx) {
     return d.quote_id === q.id ? s : 6
   }
 
+  const demandOf = (id: number) => db().demands.find((d) => d.id === id)
+
+  /** Settles a quote's payment: its demand is paid and waits for the store. */
+  function settle(q: SeedQuote, paychannel: number): string | null {
+    const d = demandOf(q.demand_id)
+    if (!d || q.cancelled || !isOpen(d)) return '该报价已失效'
+    d.qtn_status = 2
+    d.quote_id = q.id
+    d.paymoney = q.price
+    d.paytime = clockText(Date.now())
+    d.paychannel = paychannel
+    return null
+  }
+
+  return { db, liveQuotes, statusOf, isOpen, quoteStatus, demandOf, settle }
+}
+
+/** The demand records as the two sides' replies show them. */
+function demandModel(ctx: ServerCtx) {
+  const base = demandState(() => ctx.db)
+  const { db, liveQuotes, statusOf, isOpen, quoteStatus, demandOf } = base
   const secondsLeft = (d: SeedDemand) => (isOpen(d) ? Math.max(0, Math.floor((d.deadline - Date.now()) / 1000)) : 0)
   const pics = (d: SeedDemand) => d.pic.map((p) => absUrl(ctx.origin(), p))
   const poster = (d: SeedDemand) => {
@@ -73,7 +96,6 @@ function demandModel(ctx: ServerCtx) {
       : { nickname: d.nickname, avatar: absUrl(ctx.origin(), d.avatar), mobile: d.mobile }
   }
   const storeOf = (id: number) => storeRows(ctx).find((s) => s.user_id === id)
-  const demandOf = (id: number) => db().demands.find((d) => d.id === id)
   const newestFirst = (a: { id: number }, b: { id: number }) => b.id - a.id
 
   function demandFields(d: SeedDemand) {
@@ -139,19 +161,7 @@ function demandModel(ctx: ServerCtx) {
     }
   }
 
-  /** Settles a quote's payment: its demand is paid and waits for the store. */
-  function settle(q: SeedQuote, paychannel: number): string | null {
-    const d = demandOf(q.demand_id)
-    if (!d || q.cancelled || !isOpen(d)) return '该报价已失效'
-    d.qtn_status = 2
-    d.quote_id = q.id
-    d.paymoney = q.price
-    d.paytime = clockText(Date.now())
-    d.paychannel = paychannel
-    return null
-  }
-
-  return { db, liveQuotes, statusOf, isOpen, quoteStatus, demandOf, ownerDemand, storeQuote, demandFields, poster, storeOf, settle, newestFirst }
+  return { ...base, ownerDemand, storeQuote, demandFields, poster, storeOf, newestFirst }
 }
 
 const demands: Area = (app, ctx) => {
@@ -283,7 +293,7 @@ const demands: Area = (app, ctx) => {
     if (!q || !d || d.owner_id !== me.id) return fail(c, '报价不存在')
     if (q.cancelled || !isOpen(d)) return fail(c, '该报价已失效')
     const paychannel = Number(text(b.paychannel))
-    if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: demandOrderString(q.id) })
+    if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString('ecall', q.id) })
     if (paychannel === 3) {
       const why = payFromBalance(ctx, me.id, q.store_id, q.price)
       if (why) return fail(c, why)
@@ -401,16 +411,31 @@ const demands: Area = (app, ctx) => {
 }
 
 /** Settles the stand-in payment of one quote; null when done, else why not. */
-export function settleDemandQuote(ctx: ServerCtx, ref: string): string | null {
-  const m = demandModel(ctx)
+export function settleDemandQuote(db: Db, ref: string): string | null {
+  const m = demandState(() => db)
   const q = m.db().quotes.find((x) => x.id === idOf(ref))
   return q ? m.settle(q, 2) : '报价不存在'
 }
 
-export default demands
+registerSettlement('ecall', (db, ref) => settleDemandQuote(db, ref) === null)
 
-// Until the shared payment settlement and the owners' balances land, a quote is paid only
-// through the stand-in, whose order string follows theirs.
-const demandOrderString = (id: number) => `standin_pay&kind=ecall&ref=${id}`
-const payFromBalance = (_ctx: ServerCtx, _owner: number, _store: number, _price: string): string | null => '余额不足'
-const refundToBalance = (_ctx: ServerCtx, _owner: number, _store: number, _price: string): void => {}
+/** Yuan text to cents and back: money is never added up in floating point. */
+const cents = (y: string) => Math.round(Number(y) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+const balanceKey = (owner: number, store: number) => `${owner}:${store}`
+
+/** Takes a price from the owner's balance at the store; null when done, else why not. */
+function payFromBalance(ctx: ServerCtx, owner: number, store: number, price: string): string | null {
+  const balances = ctx.db.groupbuy.balances
+  const have = cents(balances[balanceKey(owner, store)] ?? '0')
+  if (have < cents(price)) return '余额不足，请先充值或选择其他支付方式'
+  balances[balanceKey(owner, store)] = yuan(have - cents(price))
+  return null
+}
+
+function refundToBalance(ctx: ServerCtx, owner: number, store: number, price: string): void {
+  const balances = ctx.db.groupbuy.balances
+  balances[balanceKey(owner, store)] = yuan(cents(balances[balanceKey(owner, store)] ?? '0') + cents(price))
+}
+
+export default demands

@@ -7,10 +7,12 @@ import profile from './profile'
 import uploads from './uploads'
 import storefront from './storefront'
 import community from './community'
+import catalog from './catalog'
+import groupbuy from './groupbuy'
 import demands from './demands'
 import cars from './cars'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, demands, cars]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy, demands, cars]
