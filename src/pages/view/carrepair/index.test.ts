@@ -6,10 +6,10 @@ import { ok, refused } from '../../../../test/replies'
 import { pickColumns, pickerButton } from '../../../../test/pickers'
 import ImageUpload from '@/components/image-upload/index.vue'
 import { setLocationPickerImpl, type ChosenLocation } from '@/platform/device/location-picker'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo, type Route } from '@/platform/pages'
 
-const REPAIR = '/pages/view/carrepair/index'
-const MAINTAIN = '/pages/view/rescueroad/index'
+const REPAIR: Route = '/pages/view/carrepair/index'
+const MAINTAIN: Route = '/pages/view/rescueroad/index'
 const cars = [
   { id: 1, plates: '浙A·D2183', brand: '大众 朗逸', engine_no: 'DLF204816', vin: 'LSVAU2180N2183461' },
   { id: 2, plates: '浙A·7K520', brand: '丰田 凯美瑞', engine_no: 'M20C88123', vin: 'LVGBE40K0KG204519' },

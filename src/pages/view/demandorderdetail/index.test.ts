@@ -112,7 +112,7 @@ describe('owner demand detail', () => {
     const h = await open(demand(3))
     await tap(h, button(h, '立即评价'))
     expect(h.route()).toBe('pages/view/evaluate/index')
-    const url = h.navigations.at(-1)!.url
+    const url = h.navigations.at(-1)?.url ?? ''
     const query = Object.fromEntries(new URLSearchParams(url.split('?')[1]))
     expect(readJsonQuery(query.info)).toMatchObject({ id: 7, storename: '驰途汽车服务中心', storepic: 'http://x/s.png', address: '文三路188号' })
   })
