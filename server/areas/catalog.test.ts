@@ -101,7 +101,7 @@ describe('group-buy goods on the demo backend', () => {
     expect(await call('goods_add', goodsForm(cls))).toMatchObject({ code: 1 })
     const row = (await call('goods_list_plus')).data[0].goods.find((g: { name: string }) => g.name === '冬季特惠洗车')
     const details = (await call('goods_details', { id: row.id })).data
-    expect(details).toMatchObject({ pic: ['http://demo.test/__objectstore/files/a', 'http://demo.test/__objectstore/files/b'], video: '', usetotal: 0, classify_name: '洗车美容', class_id: cls })
+    expect(details).toMatchObject({ total: 100, pic: ['http://demo.test/__objectstore/files/a', 'http://demo.test/__objectstore/files/b'], video: '', usetotal: 0, classify_name: '洗车美容', class_id: cls })
 
     const cats = (await post('/api/user/clas_list', { pid: 201 })).data
     expect(cats[0]).toEqual({ id: cls, name: '洗车美容' })
@@ -121,6 +121,7 @@ describe('group-buy goods on the demo backend', () => {
     [{ pic: '' }, '请上传商品图片'],
     [{ total: '' }, '请输入库存'],
     [{ price: 'abc' }, '原价格式不正确'],
+    [{ total: '1.5' }, '库存须为整数'],
     [{ pic: 'a,b,c,d,e,f,g' }, '商品图片最多6张'],
     [{ class_id: 21 }, '类目不存在'],
   ])('refuses a goods form with %j', async (over, msg) => {
