@@ -79,6 +79,15 @@ describe('work-order page: what it shows', () => {
   })
 })
 
+describe('work-order page: a malformed query', () => {
+  it('without a plate says so and offers no settle', async () => {
+    const h = await openPage(URL, { storage: STORE_LOGIN, replies: {} })
+    expect(h.page().text()).toContain('缺少车牌号，请返回重新开单')
+    expect(h.page().find('[data-testid="credit"]').exists()).toBe(false)
+    expect(h.requestsTo(SETTLE)).toEqual([])
+  })
+})
+
 describe('work-order page: lines and the coupon', () => {
   it('keeps a row picked twice as two lines, and removes the id at the removed line', async () => {
     const h = await open()
