@@ -115,31 +115,21 @@ const catalog: Area = (app, ctx) => {
   app.post('/api/store/svc_del', (c) => del(c, () => db().serviceItems))
   app.post('/api/store/comm_del', (c) => del(c, () => db().products))
 
-  app.post('/api/store/svc_add', async (c) => {
+  /** Adds a service item (type 2) or sales product (type 3) in a category of its type. */
+  const addItem = async <T>(c: Context, type: 2 | 3, rows: () => T[], fields: string[], priceMsg: string) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const b = await body(c)
-    const why = missing(b, [['name', '请输入项目名称'], ['class_id', '请选择所属分类'], ['sprice', '请输入服务价格']])
+    const why = missing(b, [['name', '请输入项目名称'], ['class_id', '请选择所属分类'], ['sprice', priceMsg]])
     if (why) return fail(c, why)
-    const k = categoryOf(store, 2, b.class_id)
+    const k = categoryOf(store, type, b.class_id)
     if (!k) return fail(c, '所属分类不存在')
-    const [name, mark, minute, sprice, cycle] = ['name', 'mark', 'minute', 'sprice', 'cycle'].map((f) => text(b[f]))
-    db().serviceItems.push({ id: ctx.db.nextId++, store_id: store, class_id: k.id, name, mark, minute, sprice, cycle })
+    const values = Object.fromEntries(fields.map((f) => [f, text(b[f])]))
+    rows().push({ ...values, id: ctx.db.nextId++, store_id: store, class_id: k.id } as T)
     return ok(c, null, '添加成功')
-  })
-
-  app.post('/api/store/comm_add', async (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const b = await body(c)
-    const why = missing(b, [['name', '请输入项目名称'], ['class_id', '请选择所属分类'], ['sprice', '请输入销售价格']])
-    if (why) return fail(c, why)
-    const k = categoryOf(store, 3, b.class_id)
-    if (!k) return fail(c, '所属分类不存在')
-    const [name, models, vehicle, sprice, staff_fee] = ['name', 'models', 'vehicle', 'sprice', 'staff_fee'].map((f) => text(b[f]))
-    db().products.push({ id: ctx.db.nextId++, store_id: store, class_id: k.id, name, models, vehicle, sprice, staff_fee })
-    return ok(c, null, '添加成功')
-  })
+  }
+  app.post('/api/store/svc_add', (c) => addItem(c, 2, () => db().serviceItems, ['name', 'mark', 'minute', 'sprice', 'cycle'], '请输入服务价格'))
+  app.post('/api/store/comm_add', (c) => addItem(c, 3, () => db().products, ['name', 'models', 'vehicle', 'sprice', 'staff_fee'], '请输入销售价格'))
 
   // ---- group-buy goods ----
   const GOODS_FIELDS: [string, string][] = [
