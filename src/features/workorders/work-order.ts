@@ -3,7 +3,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { call, say, useAction, useLoad } from '@/kit'
 import { check } from '@/utils/form'
-import { $on, onUnload, redirectTo, usePage } from '@/platform/pages'
+import { $off, $on, onUnload, redirectTo, usePage } from '@/platform/pages'
 import { StorageKeys, getStorage, removeStorage } from '@/features/accounts/session'
 import type { Category } from '@/features/catalog/types'
 import { codeEq } from '@/utils/code'
@@ -62,15 +62,21 @@ export function useWorkOrder() {
   const marked = ref<Coupon['id'] | ''>('')
   watch(coupons, () => (marked.value = ''))
 
-  onUnload(() => removeStorage(StorageKeys.car_id))
-
-  $on('serviceitemlist', (row) => {
+  const addService = (row: unknown) => {
     services.value = [...services.value, row as PickedLine]
     void getMoney()
-  })
-  $on('sellingproductsitems', (row) => {
+  }
+  const addProduct = (row: unknown) => {
     products.value = [...products.value, row as PickedLine]
     void getMoney()
+  }
+  $on('serviceitemlist', addService)
+  $on('sellingproductsitems', addProduct)
+  // a closed order page must not take the next order's lines, nor preview them
+  onUnload(() => {
+    removeStorage(StorageKeys.car_id)
+    $off('serviceitemlist', addService)
+    $off('sellingproductsitems', addProduct)
   })
 
   function removeLine(list: typeof services, index: number): void {

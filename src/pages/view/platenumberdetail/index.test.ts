@@ -109,6 +109,17 @@ describe('work-order page: lines and the coupon', () => {
     expect(text(h, '[data-test="to-pay"]')).toBe('200.00元')
   })
 
+  it('a closed order page takes no more lines: only the open one previews', async () => {
+    const h = await open()
+    await navigateTo(`${URL}?plates=${encodeURIComponent('浙A8B2C6')}`)
+    await h.flush()
+    await navigateBack()
+    await h.flush()
+    const before = h.requestsTo(PREVIEW).length
+    await addService(h, 101)
+    expect(h.requestsTo(PREVIEW).slice(before).map((r) => r.body.plates)).toEqual(['浙A12345'])
+  })
+
   it('a cancelled removal keeps the line and sends no preview', async () => {
     const h = await openPage(`${URL}?plates=浙A12345`, { storage: { ...STORE_LOGIN, car_id: 501 }, modalAnswers: [false], replies: { [PREVIEW]: ok({ sum_pr: '1.00' }), '/api/store/query_car_plates': ok(car) } })
     await addService(h, 101)
