@@ -3,6 +3,8 @@ import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
 import { catalogSeed } from './seeds/catalog'
+import { groupBuySeed } from './seeds/groupbuy'
+import { workordersSeed } from './seeds/workorders'
 
 export function seed() {
   return {
@@ -15,6 +17,10 @@ export function seed() {
     accounts: accountsSeed(),
     /** Categories by type, service items, sales products and group-buy goods of every store. */
     catalog: catalogSeed(),
+    /** Group-buy orders and the owners' balances at stores. */
+    groupbuy: groupBuySeed(),
+    /** Car files by plate, staff, work orders, coupons held by cars, top-ups. */
+    workorders: workordersSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

@@ -8,8 +8,10 @@ import uploads from './uploads'
 import storefront from './storefront'
 import community from './community'
 import catalog from './catalog'
+import groupbuy from './groupbuy'
+import workorders from './workorders'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy, workorders]
