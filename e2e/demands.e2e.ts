@@ -154,7 +154,7 @@ test('an owner posts a repair demand, the demo store quotes, the owner pays by t
   await answerModal(page, '确认')
   await expect.poll(() => headTitle(page, '.order-head__title')).toBe('待评价')
   await shot('owner-to-review')
-})
+}, 90_000) // five sign-ins in one road
 
 test('a store whose deposit is unpaid is sent to the deposit page when it quotes', async ({ page, appUrl, shot }) => {
   await openLogin(page, appUrl)
