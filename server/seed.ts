@@ -4,6 +4,7 @@ import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
 import { catalogSeed } from './seeds/catalog'
 import { groupBuySeed } from './seeds/groupbuy'
+import { workordersSeed } from './seeds/workorders'
 import { demandsSeed } from './seeds/demands'
 import { carsSeed } from './seeds/cars'
 
@@ -24,6 +25,8 @@ export function seed() {
     catalog: catalogSeed(),
     /** Group-buy orders and the owners' balances at stores. */
     groupbuy: groupBuySeed(),
+    /** Car files by plate, staff, work orders, coupons held by cars, top-ups. */
+    workorders: workordersSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoServer } from '../test-client'
-import { settleOrderString } from '../settlements'
+import { settle } from '../payments'
 
 const OWNER = 'tok-owner'
 const STORE = 'tok-store'
@@ -47,12 +47,12 @@ describe('buying a voucher', () => {
     expect(unpaid.data.expires_time_sy).toBeGreaterThan(1790)
     expect((await t.owner('order_gp_list', { page: 1, order_status: '0' })).data.data.map((o: { id: number }) => o.id)).toContain(id)
 
-    expect(settleOrderString(t.ctx, r.data)).toBeNull()
+    expect(settle(t.ctx.db, r.data)).toBe(true)
     const paid = await t.owner('order_gp_details', { id })
     expect(paid.data).toMatchObject({ gp_status: 1, couponcode: expect.stringMatching(/^\d{12}$/) })
     expect(paid.data.paytime).not.toBe('')
-    expect(settleOrderString(t.ctx, r.data)).toBe('订单已支付')
-    expect(settleOrderString(t.ctx, 'something else')).not.toBeNull()
+    expect(settle(t.ctx.db, r.data)).toBe(false)
+    expect(settle(t.ctx.db, 'something else')).toBe(false)
   })
 
   it('pays an unpaid order again, and refuses to pay a paid one', async () => {
@@ -78,7 +78,7 @@ describe('buying a voucher', () => {
     b.created_at -= 31 * 60 * 1000
     expect((await t.owner('order_gp_details', { id: b.id })).code).toBe(0)
     expect((await t.owner('order_gp_list', { page: 1, order_status: '0' })).data.data).toEqual([])
-    expect(settleOrderString(t.ctx, r.data)).toBe('订单不存在或已取消')
+    expect(settle(t.ctx.db, r.data)).toBe(false)
   })
 
   it.each([
@@ -166,7 +166,7 @@ describe('the deposit', () => {
     const r = await t.store('order_bond', { paychannel: 2 })
     expect(r.code).toBe(200)
     expect(s.bond).toBe(0)
-    expect(settleOrderString(t.ctx, r.data)).toBeNull()
+    expect(settle(t.ctx.db, r.data)).toBe(true)
     expect((await t.store('getUserinfo')).data.user.bond).toBe(1)
     expect(await t.store('order_bond_refund')).toMatchObject({ code: 1 })
     expect(s.bond).toBe(2)

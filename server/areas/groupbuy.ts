@@ -5,7 +5,8 @@ import { body, fail, ok, paged } from '../envelope'
 import { accountOf } from '../auth'
 import { absUrl } from './static'
 import { storeRows } from './storefront'
-import { orderString, registerSettlement } from '../settlements'
+import { orderString, registerSettlement } from '../payments'
+import type { Db } from '../state'
 import { PAY_WINDOW_S, dateText, timeText, type SeedOrder } from '../seeds/groupbuy'
 
 // The voucher road after the mall: orders bought from the catalog's goods and their payment, the
@@ -28,10 +29,9 @@ function newCouponCode(ctx: ServerCtx): string {
 }
 
 /** An unpaid order lapses once its pay window has passed. */
-function sweep(ctx: ServerCtx): void {
+function sweep(db: Db): void {
   const now = Date.now()
-  const gb = ctx.db.groupbuy
-  gb.orders = gb.orders.filter((o) => o.gp_status !== 0 || now - o.created_at < PAY_WINDOW_S * 1000)
+  db.groupbuy.orders = db.groupbuy.orders.filter((o) => o.gp_status !== 0 || now - o.created_at < PAY_WINDOW_S * 1000)
 }
 
 function markPaid(o: SeedOrder, paychannel: number): void {
@@ -104,6 +104,19 @@ const STORE_FILTER: Record<string, number[]> = { '0': [1], '1': [2], '2': [3, 4,
 
 const newestFirst = (a: SeedOrder, b: SeedOrder) => b.created_at - a.created_at || b.id - a.id
 
+// A paid stand-in order: a voucher order becomes paid, a store's deposit paid. Anything else is refused.
+registerSettlement('gp', (db, ref) => {
+  sweep(db)
+  const o = db.groupbuy.orders.find((x) => String(x.id) === ref)
+  if (!o || o.gp_status !== 0) return false
+  markPaid(o, 2)
+})
+registerSettlement('bond', (db, ref) => {
+  const s = db.accounts.stores.find((x) => String(x.id) === ref)
+  if (!s || s.bond !== 0) return false
+  s.bond = 1
+})
+
 const groupbuy: Area = (app, ctx) => {
   const gb = () => ctx.db.groupbuy
   const owner = (c: Context) => {
@@ -130,22 +143,6 @@ const groupbuy: Area = (app, ctx) => {
     if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString('gp', o.id) })
     return fail(c, '暂不支持该支付方式')
   }
-
-  registerSettlement('gp', (ctx, ref) => {
-    sweep(ctx)
-    const o = ctx.db.groupbuy.orders.find((x) => String(x.id) === ref)
-    if (!o) return '订单不存在或已取消'
-    if (o.gp_status !== 0) return '订单已支付'
-    markPaid(o, 2)
-    return null
-  })
-  registerSettlement('bond', (ctx, ref) => {
-    const s = ctx.db.accounts.stores.find((x) => String(x.id) === ref)
-    if (!s) return '门店不存在'
-    if (s.bond !== 0) return '保证金已缴纳'
-    s.bond = 1
-    return null
-  })
 
   app.post('/api/user/order_goods', async (c) => {
     const me = owner(c)
@@ -188,7 +185,7 @@ const groupbuy: Area = (app, ctx) => {
   })
 
   const mine = (c: Context, id: unknown) => {
-    sweep(ctx)
+    sweep(ctx.db)
     const me = owner(c)
     return me ? { me, order: gb().orders.find((o) => o.owner_id === me.id && same(o.id, id)) } : null
   }
@@ -203,7 +200,7 @@ const groupbuy: Area = (app, ctx) => {
   })
 
   app.post('/api/user/order_gp_list', async (c) => {
-    sweep(ctx)
+    sweep(ctx.db)
     const me = owner(c)
     if (!me) return expired(c)
     const b = await body(c)
@@ -243,7 +240,7 @@ const groupbuy: Area = (app, ctx) => {
   const storeOrders = (storeId: number) => gb().orders.filter((o) => o.store_id === storeId)
 
   app.post('/api/store/order_gp_list', async (c) => {
-    sweep(ctx)
+    sweep(ctx.db)
     const s = store(c)
     if (!s) return expired(c)
     const b = await body(c)
@@ -262,7 +259,7 @@ const groupbuy: Area = (app, ctx) => {
       : storeOrders(storeId).find((o) => same(o.id, b.id))
 
   app.post('/api/store/order_gp_details', async (c) => {
-    sweep(ctx)
+    sweep(ctx.db)
     const s = store(c)
     if (!s) return expired(c)
     const b = await body(c)

@@ -1,33 +1,7 @@
-// Group-buy goods as the owner mall reads them, and the orders (vouchers) bought from them.
+// Group-buy orders: the vouchers owners buy from a store's goods (features/catalog).
 
 type Money = string | number
 type Code = number | string
-
-/** A goods category of the current store, shown in the mall's strip. */
-export interface GoodsCategory {
-  id?: Code
-  name: string
-}
-
-export interface GroupBuyGoods {
-  id: Code
-  name?: string
-  /** Picture URLs; the first is the cover. */
-  pic?: string[]
-  /** List price, shown struck through. */
-  price?: Money
-  /** Sale price, the one paid. */
-  sprice?: Money
-  usetotal?: Code
-  tips?: string
-  expirydate?: string
-  /** Service introduction, plain text. */
-  inst?: string
-  /** Group-buy details, HTML. */
-  mark?: string
-  video?: string
-  [k: string]: unknown
-}
 
 /** `gp_status`: 0 awaiting payment, 1 paid (to write off), 2 written off, 3 refund asked, 4 refunded, 5 refund refused, 6 expired. */
 export type GroupBuyStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6
