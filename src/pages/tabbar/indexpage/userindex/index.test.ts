@@ -6,6 +6,8 @@ import { setLocationImpl } from '@/platform/device/location'
 import { setLauncher } from '@/platform/device/launcher'
 import { messagingClient } from '@/platform/messaging'
 import { requestPermissions } from '@/store'
+// the store picker loads on its first use: have it at hand, as a second open would
+import '@/components/store-picker/index.vue'
 
 vi.mock('@/store', async (orig) => ({ ...(await orig<object>()), requestPermissions: vi.fn(async () => 1) }))
 
