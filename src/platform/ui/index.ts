@@ -24,11 +24,6 @@ export function setUiImpl(next: UiImpl | null): void {
   impl = next ?? lazyVant
 }
 
-/** Fetches the controls ahead of their first use. */
-export function preloadUi(): void {
-  void vant()
-}
-
 export const showToast = (o: ToastOptions): void => impl.showToast(o)
 export const hideToast = (): void => impl.hideToast()
 export const showModal = (o: ModalOptions): Promise<ModalResult> => impl.showModal(o)
