@@ -6,11 +6,19 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/rpx.ts'
 import { postcssLocalFonts } from './build/local-fonts.ts'
+import { startPreload } from './build/start-preload.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // the launch's routing by role (src/launch.ts)
+    startPreload({
+      key: 'userType',
+      byRole: { 0: 'pages/tabbar/indexpage/userindex/index', 1: 'pages/tabbar/indexpage/shopindex/index', 2: 'pages/view/staffindexpage/index' },
+      otherwise: 'pages/view/login/index',
+      placeholder: 'src/components/page-placeholder/index.vue',
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
