@@ -96,4 +96,28 @@ describe('paging list', () => {
     await scrollToBottom(hs)
     expect(calls).toHaveLength(1)
   })
+  it('appends a page to the same rows, keeps the rows drawn, and keys them by id (a repeated id still draws)', async () => {
+    const calls: { resolve: (rows: { id: number; t: string }[]) => void }[] = []
+    const list = ref<{ rows: unknown[] } | null>(null)
+    const load = () => new Promise<{ id: number; t: string }[]>((resolve) => calls.push({ resolve }))
+    const page = defineComponent({
+      setup: () => () =>
+        h(PagingList as never, { ref: list, load }, { default: ({ row }: { row: { t: string } }) => h('p', { class: 'row' }, row.t) }),
+    })
+    const hs = await createHarness({ config: { routes: [{ path: '/p/list', meta: {}, window: {} }], loaderFor: () => async () => ({ default: page }) } })
+    await hs.open('/p/list')
+    calls[0].resolve([{ id: 7, t: 'a' }, { id: 8, t: 'b' }])
+    await hs.flush()
+    const first = list.value!.rows
+    const drawn = hs.page().findAll('.row').map((r) => r.element)
+    await scrollToBottom(hs)
+    calls[1].resolve([{ id: 9, t: 'c' }, { id: 7, t: 'd' }])
+    await hs.flush()
+    expect(list.value!.rows).toBe(first)
+    expect(hs.page().findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c', 'd'])
+    expect(hs.page().findAll('.row').slice(0, 2).map((r) => r.element)).toEqual(drawn)
+    type Node = { key: unknown; children: Node[] }
+    const forList = (hs.page().find('.paging-list__rows').element as unknown as { __vnode: Node }).__vnode.children[0]
+    expect(forList.children.map((c) => c.key)).toEqual(['id:7', 'id:8', 'id:9', 'at:3'])
+  })
 })
