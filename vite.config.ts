@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/rpx.ts'
 import { postcssLocalFonts } from './build/local-fonts.ts'
 import { startPreload } from './build/start-preload.ts'
+import { postcssFontFiles } from './build/font-files.ts'
 
 export default defineConfig({
   plugins: [
@@ -26,7 +27,7 @@ export default defineConfig({
   // Pages load lazily: scan them all up front, so the dev server never re-bundles mid-session.
   optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', 'vant/es/*/style/index'] },
   css: {
-    postcss: { plugins: [postcssRpx(), postcssLocalFonts()] },
+    postcss: { plugins: [postcssRpx(), postcssLocalFonts(), postcssFontFiles(fileURLToPath(new URL('./node_modules/.cache/quorvel-fonts', import.meta.url)))] },
   },
   build: {
     target: 'es2020',
