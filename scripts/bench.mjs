@@ -115,7 +115,7 @@ async function staticCopy(browser, appOrigin, screen, storage) {
 }
 
 /** One Lighthouse run in a fresh Chromium profile; `storage` is put in place first. */
-async function lighthouseRun(chromePath, url, storage, blankUrl) {
+async function lighthouseRun(chromePath, url, storage, blankUrl, report) {
   const profile = mkdtempSync(join(tmpdir(), 'quorvel-bench-'))
   const chrome = await launch({ chromePath, chromeFlags: FLAGS, userDataDir: profile, logLevel: 'silent' })
   try {
@@ -132,6 +132,7 @@ async function lighthouseRun(chromePath, url, storage, blankUrl) {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: Boolean(storage) })
     const { lhr } = result
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`)
+    writeFileSync(report, JSON.stringify(lhr))
     const items = lhr.audits['network-requests']?.details?.items ?? []
     const bytes = (type) => items.filter((i) => i.resourceType === type)
     const sum = (rows) => rows.reduce((n, r) => n + (r.transferSize ?? 0), 0)
@@ -155,7 +156,7 @@ async function lighthouseRun(chromePath, url, storage, blankUrl) {
 async function lighthouseMedian(chromePath, label, url, storage, blankUrl) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
-    const r = await lighthouseRun(chromePath, url, storage, blankUrl)
+    const r = await lighthouseRun(chromePath, url, storage, blankUrl, join(OUT, 'lighthouse', `${label.replace(/\W+/g, '-')}-${i + 1}.json`))
     log(`${label} run ${i + 1}: score ${r.score}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)}, JS ${kb(r.js)} in ${r.jsFiles}, images ${kb(r.images)}`)
     runs.push(r)
   }
@@ -210,6 +211,7 @@ async function main() {
   rmSync(OUT, { recursive: true, force: true })
   mkdirSync(join(OUT, 'app'), { recursive: true })
   mkdirSync(join(OUT, 'reference'), { recursive: true })
+  mkdirSync(join(OUT, 'lighthouse'), { recursive: true })
   const cleanups = []
   try {
     const app = await serveLikeAHost(join(OUT, 'app'))
