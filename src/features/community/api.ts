@@ -1,9 +1,12 @@
+// Reply data of the community calls.
 import type { Paged } from '@/api/replies'
 import type { CollectedPost, Comment, CommunityUser, Post, PostCategory, PostDetail } from './types'
 
 declare module '@/api/replies' {
   interface ApiReplies {
     userarticle_list: Paged<Post>
+    userarticle_list_city: Paged<Post>
+    storearticle_list: Paged<Post>
     storearticle_list_my: Paged<Post>
     storeuser_coll_list: Paged<CollectedPost>
     userclasses_list: PostCategory[]
