@@ -4,7 +4,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import { hang, noAnswer, openPage, type Harness, type HarnessOptions } from '../../../../test/harness'
 import { ok, paged, refused } from '../../../../test/replies'
 import { LOGIN_STATE } from '../../../../test/device-fakes'
-import { currentPage } from '@/platform/pages'
+import { currentPage, navigateTo } from '@/platform/pages'
 import type { Comment } from '@/features/community/types'
 
 const SIDES = [
@@ -88,7 +88,8 @@ describe.each(SIDES)('post detail ($side)', (side) => {
     ['on page 2', [paged(Array.from({ length: 10 }, () => cmt())), refused('帖子不存在')]],
   ])('goes back when a page of comments is refused %s', async (_l, pages) => {
     const h = await openPage('/pages/view/setting/index', { storage: LOGIN_STATE, replies: { [`${side.api}article_details`]: ok(post()), [`${side.api}cmt_list`]: pages } })
-    await h.open(`/${side.route}?id=7`)
+    await navigateTo(`/${side.route}?id=7`)
+    await h.flush()
     if (pages.length === 2) {
       await h.page().find('.paging-list__foot').trigger('click')
       await h.flush()
@@ -163,6 +164,7 @@ describe.each(SIDES)('post detail ($side)', (side) => {
     expect(h.route()).toBe('pages/view/userinfoslist/index')
     expect(currentPage()!.query).toEqual({ userid: '555', identify: 'store_555' })
 
+    window.localStorage.clear()
     const guest = await open(side, { [`${side.api}cmt_list`]: paged([cmt()]) }, { storage: {} })
     await guest.page().find('.comment-item__action').trigger('click')
     await guest.flush()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
 import { ok, refused } from '../../../../test/replies'
 import { LOGIN_STATE } from '../../../../test/device-fakes'
+import { navigateTo } from '@/platform/pages'
 
 const URL = '/pages/view/userinfoslist/index?userid=1002&identify=store_1002'
 const user = ok({ user_id: 1002, identify: 'store_1002', avatar: 'http://img.test/a.png', nickname: '途安汽修' })
@@ -9,7 +10,8 @@ const user = ok({ user_id: 1002, identify: 'store_1002', avatar: 'http://img.tes
 describe('user card', () => {
   it('loads the user by the route and blocks it after the confirmation, closing 2000 ms after the message', async () => {
     const h = await openPage('/pages/view/setting/index', { storage: LOGIN_STATE, replies: { '/api/user/userInfo': user, '/api/user/black_add': ok(null, '拉黑成功') } })
-    await h.open(URL)
+    await navigateTo(URL)
+    await h.flush()
     expect(h.requestsTo('/api/user/userInfo').map((r) => r.body)).toEqual([{ user_id: '1002', identify: 'store_1002' }])
     expect(h.page().find('.user-card__name').text()).toBe('途安汽修')
     await h.page().findAll('.user-card__actions button')[1].trigger('click')
