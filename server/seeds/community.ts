@@ -75,9 +75,8 @@ const TITLES: [string, string[]][] = [
 function details(title: string, pics: string[]): string {
   const [first, ...rest] = pics
   return [
-    `<p>${title}</p>`,
+    `<p>关于“${title}”，很多车主都有疑问，我们整理了<strong>技师的建议</strong>：</p>`,
     first ? `<p><img src="${first}" alt="图片"></p>` : '',
-    '<p>很多车主对这个问题都有疑问，我们整理了<strong>技师的建议</strong>：</p>',
     '<ul><li>按保养手册的周期检查</li><li>发现异常及时到店</li></ul>',
     ...rest.map((p) => `<p><img src="${p}" alt="图片"></p>`),
     '<p>欢迎到店咨询，我们的技师会为您详细解答。</p>',
