@@ -2,6 +2,8 @@
 import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
+import { catalogSeed } from './seeds/catalog'
+import { groupBuySeed } from './seeds/groupbuy'
 
 export function seed() {
   return {
@@ -12,6 +14,10 @@ export function seed() {
     community: communitySeed(),
     profile: profileSeed(),
     accounts: accountsSeed(),
+    /** Categories by type, service items, sales products and group-buy goods of every store. */
+    catalog: catalogSeed(),
+    /** Group-buy orders and the owners' balances at stores. */
+    groupbuy: groupBuySeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createHarness, hang, httpStatus, noAnswer } from '../../../test/harness'
-import { localFile, storeByToken, STORE_UPLOAD, tokens } from '../../../test/upload-mocks'
+import { createHarness, hang, httpStatus, noAnswer } from '../../test/harness'
+import { localFile, storeByToken, STORE_UPLOAD, tokens } from '../../test/upload-mocks'
 import { UploadFileToQINIU, type UploadedFile } from './upload-file-to-qiniu'
 
-vi.mock('@/config/env', async (actual) => (await import('../../../test/upload-mocks')).testEnv(await actual<typeof import('@/config/env')>()))
+vi.mock('@/config/env', async (actual) => (await import('../../test/upload-mocks')).testEnv(await actual<typeof import('@/config/env')>()))
 
 const FAILED = '视频上传失败，请重试'
 const files = (n: number) => Array.from({ length: n }, (_, i) => localFile(`p${i + 1}.png`))

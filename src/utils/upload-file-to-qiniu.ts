@@ -1,6 +1,6 @@
 // Uploads files to the cloud object store, one after another, each with a
 // token of its own from the backend.
-import { http, apiUrls } from '@/api'
+import { call } from '@/kit/call'
 import { env } from '@/config/env'
 import { uploadFile } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -32,7 +32,7 @@ const FAILED = '视频上传失败，请重试'
 
 async function fetchToken(): Promise<UploadToken | null> {
   try {
-    const reply = (await http.post(apiUrls.postQINIUToken, {})) as { code?: unknown; data?: Partial<UploadToken> }
+    const reply = await call('postQINIUToken')
     if (!codeEq(reply?.code, 1) || !reply.data?.token) return null
     return { token: String(reply.data.token), domain: String(reply.data.domain ?? '') }
   } catch {
