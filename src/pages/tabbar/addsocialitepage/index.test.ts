@@ -114,6 +114,16 @@ describe('publish tab', () => {
     expect(done.requestsTo('/api/store/article_add')).toHaveLength(1)
   })
 
+  it('publishes from the editor\'s own completion with the body it last reported', async () => {
+    const h = await open(1)
+    await title(h, '标题')
+    await body(h, '<p>最后</p>')
+    await chooseCategory(h, 0)
+    h.wrapper.findComponent(RichEditor).vm.$emit('editOk', { html: '<p>别的</p>', text: '别的', isPublic: true })
+    await h.flush()
+    expect(h.requestsTo('/api/store/article_add').map((r) => r.body.details)).toEqual(['<p>最后</p>'])
+  })
+
   it('keeps the form as it was when the post is refused', async () => {
     const h = await open(1, refused('标题含有敏感词'))
     await title(h, '标题')

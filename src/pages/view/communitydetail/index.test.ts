@@ -243,6 +243,22 @@ describe.each(SIDES)('the comment composer ($side)', (side) => {
     expect(second).not.toHaveProperty('cmt_id')
   })
 
+  it('gives the picture button back when the picture is removed, and sends no picture', async () => {
+    const h = await open(side, { [side.send]: ok(null, '评论成功'), '/api/store/getqn': ok('http://files.test/p.png') })
+    await h.page().find('.bar__field').trigger('click')
+    await h.flush()
+    const { albumGives } = await import('../../../../test/album-fakes')
+    albumGives('p.png')
+    await tap(h, '.commit-upload')
+    expect(doc().find('.commit-upload').exists()).toBe(false)
+    await tap(h, '.composer__pic-remove')
+    expect(doc().find('.composer__pic').exists()).toBe(false)
+    expect(doc().find('.commit-upload').exists()).toBe(true)
+    await doc().find('.composer textarea').setValue('无图')
+    await tap(h, '.composer__send')
+    expect(h.requestsTo(side.send)[0].body.cmt_pic).toBe('')
+  })
+
   it('sends one comment for a double tap', async () => {
     const h = await open(side, { [side.send]: hang() })
     await h.page().find('.bar__field').trigger('click')
