@@ -180,7 +180,6 @@ test('an owner blocks a commenter from the user card, and no longer sees that co
   await back(page, OWNER_HOME)
   await top(page).locator('.post-card').first().locator('.post-card__title').tap()
   await expect.poll(() => comments(page).count()).toBeGreaterThan(0)
-  expect(await comments(page).allInnerTexts()).not.toContain(expect.stringContaining('湖滨车管家(武林店)'))
   expect((await comments(page).allInnerTexts()).join('')).not.toContain('湖滨车管家(武林店)')
   await shot('detail-after-block')
 })

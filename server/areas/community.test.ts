@@ -124,7 +124,14 @@ describe('community on the demo backend', () => {
     expect(await post('/api/user/black_add', { user_id: 1002, identify: 'store_1002', type: 1 }, owner)).toMatchObject({ code: 1, msg: '拉黑成功' })
     expect(await names(owner)).not.toContain('途安汽修养护中心')
     expect(await names(store)).toContain('途安汽修养护中心')
+    const authors = async (token: string) => ((await post('/api/user/article_list', { page: 1, title: '' }, token)).data.data as { user_id: number }[]).map((p) => p.user_id)
+    expect(await authors(owner)).not.toContain(1002)
+    expect(await authors(store)).toContain(1002)
     expect((await post('/api/user/black_add', { user_id: 101, identify: 'owner_101', type: 1 }, owner)).msg).toBe('不能拉黑自己')
+    expect((await post('/api/user/black_add', { user_id: 1, identify: 'nobody', type: 1 }, owner)).msg).toBe('用户不存在')
+    // a store blocks through the same owner-side path
+    expect((await post('/api/user/black_add', { user_id: 101, identify: 'owner_101', type: 1 }, store)).code).toBe(1)
+    expect(await names(store)).not.toContain('王先生')
   })
 
   it.each([

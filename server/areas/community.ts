@@ -340,7 +340,8 @@ const community: Area = (app, ctx) => {
     const viewer = viewerOf(c)
     if (!viewer) return expired(c)
     const identify = text((await body(c)).identify)
-    if (!identify) return fail(c, '用户不存在')
+    const known = ctx.db.accounts.owners.some((o) => o.identity === identify) || storeRows(ctx).some((s) => s.identity === identify)
+    if (!identify || !known) return fail(c, '用户不存在')
     if (person(ctx, viewer).identify === identify) return fail(c, '不能拉黑自己')
     const blocks = db().blocks
     if (!blocks.some((x) => sameActor(x, viewer) && x.identify === identify)) blocks.push({ ...viewer, identify })
