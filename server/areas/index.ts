@@ -9,8 +9,11 @@ import storefront from './storefront'
 import community from './community'
 import catalog from './catalog'
 import groupbuy from './groupbuy'
+import workorders from './workorders'
+import demands from './demands'
+import cars from './cars'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy, workorders, demands, cars]

@@ -19,7 +19,7 @@ describe('owner home on the demo backend', () => {
     }
     // the store that can log in comes first
     expect(rows[0]).toMatchObject({ user_id: 201, identity: 'store_201' })
-    const pic = new URL(rows[1].storepic)
+    const pic = new URL(rows[rows.length - 1].storepic)
     expect(pic.origin).toBe('http://demo.test')
     const img = await app.request(pic.pathname)
     expect(img.status).toBe(200)
