@@ -1,4 +1,5 @@
-// Connects the messaging client as the stored user, under a loading mask.
+// Connects the messaging client as the stored user, with a loading indicator that
+// leaves the page usable: a service that never answers must not hold it for the time-out.
 import { messagingClient } from '@/platform/messaging'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { getUserInfo } from './session'
@@ -11,7 +12,7 @@ import { getUserInfo } from './session'
 export async function connectMessaging(): Promise<void> {
   if (messagingClient.getConnectionStatus() !== 'disconnected') return
   const user = getUserInfo() || {}
-  showLoading()
+  showLoading({ mask: false })
   try {
     await messagingClient.connect({
       id: String(user.identity ?? ''),
