@@ -2,7 +2,7 @@
 // leaves the page usable: a service that never answers must not hold it for the time-out.
 import { messagingClient } from '@/platform/messaging'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { getUserInfo } from './session'
+import { getToken, getUserInfo } from './session'
 
 /**
  * Runs only while the client is disconnected; resolves once the attempt has
@@ -16,6 +16,7 @@ export async function connectMessaging(): Promise<void> {
   try {
     await messagingClient.connect({
       id: String(user.identity ?? ''),
+      token: getToken(),
       data: { name: String(user.name ?? ''), avatar: String(user.storepic ?? '') },
     })
   } catch {

@@ -115,7 +115,7 @@ describe('owner home: who is asked what', () => {
     expect(h.requestsTo('/api/user/store_list')).toHaveLength(2)
     expect(h.requestsTo('/api/user/mcenter').map((r) => r.body)).toEqual([{}])
     expect(h.requestsTo('/api/user/mcenter')[0].header.Authorization).toBe('Bearer tok-1')
-    expect(connect.mock.calls).toEqual([[{ id: 'owner_7', data: { name: '张先生', avatar: 'http://img.test/me.png' } }]])
+    expect(connect.mock.calls).toEqual([[{ id: 'owner_7', token: 'tok-1', data: { name: '张先生', avatar: 'http://img.test/me.png' } }]])
     expect(h.loadings).toHaveLength(1)
     expect(h.loadingOpen).toBe(false)
 
