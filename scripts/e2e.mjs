@@ -34,7 +34,10 @@ async function main() {
   }
 
   try {
-    const backend = await startBackend(0)
+    // The app's server first: the backend answers only the app's origin.
+    const app = await serveStatic(join(ROOT, 'dist'))
+    cleanups.push(() => new Promise((done) => app.server.close(() => done())))
+    const backend = await startBackend(0, { appOrigins: [app.origin] })
     cleanups.push(backend.stop)
     console.log(`demo backend: ${backend.origin}`)
 
@@ -46,8 +49,6 @@ async function main() {
       return 1
     }
 
-    const app = await serveStatic(join(ROOT, 'dist'))
-    cleanups.push(() => new Promise((done) => app.server.close(() => done())))
     console.log(`app: ${app.origin}/  chromium: ${chromiumPath}`)
 
     const out = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'))

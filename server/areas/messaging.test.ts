@@ -11,7 +11,8 @@ let host = ''
 let login: (role: 'user' | 'store', id: number) => { id: string; token: string }
 
 beforeAll(async () => {
-  const { app, ctx, injectWebSocket } = createServerApp({ origin: () => 'http://demo.test', imAppKey: 'key-1' })
+  // the sockets open from the test page's origin
+  const { app, ctx, injectWebSocket } = createServerApp({ origin: () => 'http://demo.test', imAppKey: 'key-1', appOrigins: [window.location.origin] })
   login = (role, id) => {
     const rec = role === 'user' ? ctx.db.accounts.owners.find((o) => o.id === id) : ctx.db.accounts.stores.find((s) => s.id === id)
     return { id: rec!.identity, token: issueToken(ctx.db, role, id) }
