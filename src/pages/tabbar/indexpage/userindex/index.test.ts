@@ -304,6 +304,16 @@ describe('owner home: title bar, banners, search and menus', () => {
     expect(h.page().find('.home__banners').exists()).toBe(stays)
   })
 
+  it('a banner row that is not a record is skipped, and the others show', async () => {
+    const h = await home({ replies: { '/api/user/bnr_list': ok([null, { id: 21, pic: 'http://img.test/b21.png', disp: 1 }, 'x']) } })
+    const slides = h.page().findAll('.home__slide')
+    expect(slides).toHaveLength(1)
+    expect(slides[0].find('img').attributes('src')).toBe('http://img.test/b21.png')
+    await slides[0].trigger('click')
+    await h.flush()
+    expect(currentPage()!.query).toEqual({ id: '21' })
+  })
+
   it('one banner draws no dots', async () => {
     const h = await home({ replies: { '/api/user/bnr_list': ok(bannersOf(1)) } })
     expect(h.page().findAll('.home__slide')).toHaveLength(1)
