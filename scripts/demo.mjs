@@ -34,6 +34,22 @@ export async function freePort(preferred = 0) {
   })
 }
 
+/**
+ * The build-time settings for an app served on the same origin as the demo backend, whatever
+ * that origin is: the browser tests build once and serve the build from many addresses.
+ */
+export function sameOriginSettings() {
+  return {
+    VITE_API_BASE_URL: '',
+    VITE_QINIU_UPLOAD_URL: '/__objectstore/upload',
+    VITE_IM_HOST: '',
+    VITE_IM_APPKEY: 'demo-app-key',
+    VITE_WEB_ORIGIN: '',
+    VITE_OSS_ORIGIN: '/oss',
+    VITE_STANDINS: '1',
+  }
+}
+
 /** True when nothing listens on 127.0.0.1:port. */
 export function portIsFree(port) {
   return new Promise((done) => {
