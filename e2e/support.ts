@@ -54,96 +54,101 @@ export interface E2eContext {
   shot: (name: string) => Promise<string>
 }
 
-export const test = base.extend<{
-  $file: { browser: Browser; site: DemoSite }
-  $test: E2eContext
-}>({
-  browser: [
-    async ({}, use) => {
-      const browser = await chromium.launch({ executablePath: setting('CHROMIUM_PATH'), headless: true, args: CHROMIUM_ARGS })
-      await use(browser)
-      await browser.close()
+/** The browser tests' `test`; `withChromiumArgs` makes one whose browser starts with extra flags (a fake camera). */
+export const test = withChromiumArgs([])
+
+export function withChromiumArgs(extraArgs: string[]) {
+  return base.extend<{
+    $file: { browser: Browser; site: DemoSite }
+    $test: E2eContext
+  }>({
+    browser: [
+      async ({}, use) => {
+        const browser = await chromium.launch({ executablePath: setting('CHROMIUM_PATH'), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] })
+        await use(browser)
+        await browser.close()
+      },
+      { scope: 'file' },
+    ],
+    site: [
+      async ({}, use) => {
+        const site = await startDemoSite(setting('E2E_DIST'))
+        await use(site)
+        await site.close()
+      },
+      { scope: 'file' },
+    ],
+    appUrl: async ({ site }, use) => use(`${site.origin}/`),
+    apiUrl: async ({ site }, use) => use(site.origin),
+    consoleErrors: async ({}, use) => {
+      const patterns: RegExp[] = []
+      await use({ allow: (re) => void patterns.push(re), seen: [], patterns })
     },
-    { scope: 'file' },
-  ],
-  site: [
-    async ({}, use) => {
-      const site = await startDemoSite(setting('E2E_DIST'))
-      await use(site)
-      await site.close()
+    page: async ({ browser, appUrl, apiUrl, consoleErrors }, use) => {
+      const expected = consoleErrors.patterns
+      // Every test starts from the seed data and an empty browser profile.
+      const reset = await fetch(`${apiUrl}/__demo/reset`, { method: 'POST' })
+      if (!reset.ok) throw new Error(`demo backend reset failed: HTTP ${reset.status}`)
+
+      const allowed = new Set([new URL(appUrl).origin, new URL(apiUrl).origin])
+      const problems: string[] = []
+      const context = await browser.newContext({
+        viewport: PHONE,
+        screen: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        serviceWorkers: 'block',
+      })
+      await context.route('**/*', (route) => {
+        const url = route.request().url()
+        const origin = networkOrigin(url)
+        if (origin === null || allowed.has(origin)) return route.continue()
+        problems.push(`request to a foreign host: ${url}`)
+        return route.abort('blockedbyclient')
+      })
+      const page = await context.newPage()
+      page.on('console', (m) => {
+        if (m.type() !== 'error') return
+        const where = m.location().url
+        if (expected.some((re) => re.test(m.text()))) {
+          consoleErrors.seen.push(m.text())
+          return
+        }
+        problems.push(`console error: ${m.text()}${where ? ` (${where})` : ''}`)
+      })
+      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+      page.on('websocket', (ws) => {
+        const origin = networkOrigin(ws.url())
+        if (origin !== null && !allowed.has(origin)) problems.push(`socket to a foreign host: ${ws.url()}`)
+      })
+
+      await use(page)
+
+      await context.close()
+      if (problems.length) throw new Error(`the page reported problems:\n  ${problems.join('\n  ')}`)
     },
-    { scope: 'file' },
-  ],
-  appUrl: async ({ site }, use) => use(`${site.origin}/`),
-  apiUrl: async ({ site }, use) => use(site.origin),
-  consoleErrors: async ({}, use) => {
-    const patterns: RegExp[] = []
-    await use({ allow: (re) => void patterns.push(re), seen: [], patterns })
-  },
-  page: async ({ browser, appUrl, apiUrl, consoleErrors }, use) => {
-    const expected = consoleErrors.patterns
-    // Every test starts from the seed data and an empty browser profile.
-    const reset = await fetch(`${apiUrl}/__demo/reset`, { method: 'POST' })
-    if (!reset.ok) throw new Error(`demo backend reset failed: HTTP ${reset.status}`)
-
-    const allowed = new Set([new URL(appUrl).origin, new URL(apiUrl).origin])
-    const problems: string[] = []
-    const context = await browser.newContext({
-      viewport: PHONE,
-      screen: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    })
-    await context.route('**/*', (route) => {
-      const url = route.request().url()
-      const origin = networkOrigin(url)
-      if (origin === null || allowed.has(origin)) return route.continue()
-      problems.push(`request to a foreign host: ${url}`)
-      return route.abort('blockedbyclient')
-    })
-    const page = await context.newPage()
-    page.on('console', (m) => {
-      if (m.type() !== 'error') return
-      const where = m.location().url
-      if (expected.some((re) => re.test(m.text()))) {
-        consoleErrors.seen.push(m.text())
-        return
-      }
-      problems.push(`console error: ${m.text()}${where ? ` (${where})` : ''}`)
-    })
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-    page.on('websocket', (ws) => {
-      const origin = networkOrigin(ws.url())
-      if (origin !== null && !allowed.has(origin)) problems.push(`socket to a foreign host: ${ws.url()}`)
-    })
-
-    await use(page)
-
-    await context.close()
-    if (problems.length) throw new Error(`the page reported problems:\n  ${problems.join('\n  ')}`)
-  },
-  shot: async ({ page, task }, use) => {
-    const folder = join(SCREENSHOTS, basename(task.file.name).replace(/\.e2e\.ts$/, ''))
-    await use(async (name) => {
-      mkdirSync(folder, { recursive: true })
-      const path = join(folder, `${name}.png`)
-      // Let popups, sheets and toasts finish sliding or fading in (never waiting on a spinner).
-      await page.evaluate(() =>
-        Promise.race([
-          Promise.all(
-            document
-              .getAnimations()
-              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-              .map((a) => a.finished.catch(() => {})),
-          ),
-          new Promise((done) => setTimeout(done, 1500)),
-        ]),
-      )
-      await page.screenshot({ path })
-      return path
-    })
-  },
-})
+    shot: async ({ page, task }, use) => {
+      const folder = join(SCREENSHOTS, basename(task.file.name).replace(/\.e2e\.ts$/, ''))
+      await use(async (name) => {
+        mkdirSync(folder, { recursive: true })
+        const path = join(folder, `${name}.png`)
+        // Let popups, sheets and toasts finish sliding or fading in (never waiting on a spinner).
+        await page.evaluate(() =>
+          Promise.race([
+            Promise.all(
+              document
+                .getAnimations()
+                .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+                .map((a) => a.finished.catch(() => {})),
+            ),
+            new Promise((done) => setTimeout(done, 1500)),
+          ]),
+        )
+        await page.screenshot({ path })
+        return path
+      })
+    },
+  })
+}

@@ -37,5 +37,6 @@ declare module '@/api/replies' {
     store_type_list: StoreType[]
     usercheckrb: LicenceReading
     usercheckcar: { is_have?: number | string }
+    postQINIUToken: { token?: string; domain?: string } | null
   }
 }
