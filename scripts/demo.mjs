@@ -7,17 +7,27 @@ import { fileURLToPath } from 'node:url'
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url))
 
-/** The build-time settings (see .env.example) for an app that talks to the demo backend at `origin`. */
-export function demoSettings(origin) {
-  const { host } = new URL(origin)
+// The demo's settings that do not depend on where the backend is.
+const DEMO_FIXED = {
+  VITE_IM_APPKEY: 'demo-app-key',
+  VITE_STANDINS: '1',
+  VITE_AD_REWARD_SLOT: 'demo-reward-slot',
+  VITE_AD_SPLASH_SLOT: 'demo-splash-slot',
+}
+
+/**
+ * The build-time settings (see .env.example) for an app that talks to the demo backend at `origin`;
+ * with no origin, to a backend on the app's own origin, whatever that is: the browser tests build
+ * once and serve the build from many addresses.
+ */
+export function demoSettings(origin = '') {
   return {
+    ...DEMO_FIXED,
     VITE_API_BASE_URL: origin,
     VITE_QINIU_UPLOAD_URL: `${origin}/__objectstore/upload`,
-    VITE_IM_HOST: host,
-    VITE_IM_APPKEY: 'demo-app-key',
+    VITE_IM_HOST: origin && new URL(origin).host,
     VITE_WEB_ORIGIN: origin,
     VITE_OSS_ORIGIN: `${origin}/oss`,
-    VITE_STANDINS: '1',
   }
 }
 
@@ -32,22 +42,6 @@ export async function freePort(preferred = 0) {
       probe.close(() => done(port))
     })
   })
-}
-
-/**
- * The build-time settings for an app served on the same origin as the demo backend, whatever
- * that origin is: the browser tests build once and serve the build from many addresses.
- */
-export function sameOriginSettings() {
-  return {
-    VITE_API_BASE_URL: '',
-    VITE_QINIU_UPLOAD_URL: '/__objectstore/upload',
-    VITE_IM_HOST: '',
-    VITE_IM_APPKEY: 'demo-app-key',
-    VITE_WEB_ORIGIN: '',
-    VITE_OSS_ORIGIN: '/oss',
-    VITE_STANDINS: '1',
-  }
 }
 
 /** True when nothing listens on 127.0.0.1:port. */

@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { NO_CHROMIUM, findChromium } from './find-chromium.mjs'
-import { ROOT, bin, run, sameOriginSettings } from './demo.mjs'
+import { ROOT, bin, demoSettings, run } from './demo.mjs'
 
 function closing(line, ok) {
   console.log(`\n${ok ? '✔' : '✘'} browser tests: ${line}`)
@@ -44,7 +44,9 @@ async function main() {
 
   try {
     console.log('building the app for a backend on its own origin...')
-    const built = await run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, ...sameOriginSettings() } })
+    // No splash ad: it would lie over the first screen of every road (its own tests are page tests).
+    const settings = { ...demoSettings(), VITE_AD_SPLASH_SLOT: '' }
+    const built = await run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, ...settings } })
     if (built !== 0) {
       closing(`the build failed (exit ${built}); no test ran`, false)
       return 1
