@@ -2,6 +2,7 @@
 import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
+import { messagingSeed } from './seeds/messaging'
 
 export function seed() {
   return {
@@ -12,6 +13,8 @@ export function seed() {
     community: communitySeed(),
     profile: profileSeed(),
     accounts: accountsSeed(),
+    /** Chat messages, pins and the files messages carry. */
+    messaging: messagingSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,
