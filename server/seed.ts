@@ -3,6 +3,7 @@ import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
 import { messagingSeed } from './seeds/messaging'
+import { noticesSeed } from './seeds/notices'
 
 export function seed() {
   return {
@@ -15,6 +16,8 @@ export function seed() {
     accounts: accountsSeed(),
     /** Chat messages, pins and the files messages carry. */
     messaging: messagingSeed(),
+    /** Notices to owners and stores, with each account's read marks. */
+    notices: noticesSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

@@ -7,8 +7,9 @@ import profile from './profile'
 import uploads from './uploads'
 import storefront from './storefront'
 import community from './community'
+import notices from './notices'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices]
