@@ -16,6 +16,8 @@ export const env = {
   webOrigin: trimSlash(e.VITE_WEB_ORIGIN),
   /** Origin of the object-storage host that serves the app's remote icons. */
   ossOrigin: trimSlash(e.VITE_OSS_ORIGIN),
+  /** Where the chat's emoji pictures are served from, no trailing slash. */
+  chatEmojiBase: trimSlash(e.VITE_CHAT_EMOJI_BASE) || '/static/emoji',
   /** Browser stand-ins for the payment app, WeChat login, push and ads. */
   standins: e.VITE_STANDINS === '1',
 }
