@@ -36,6 +36,8 @@ const jobs = [
   [readFileSync(src('user/logo.svg'), 'utf8'), 'user/logo.png', 240],
   [readFileSync(src('tabBar/publish.svg'), 'utf8'), 'tabBar/tab_03.png', 144],
   [readFileSync(src('common/coming-soon.svg'), 'utf8'), 'common/coming-soon.png', 480],
+  [readFileSync(src('index/zfb-icon.svg'), 'utf8'), 'index/zfb-icon.png', 96],
+  [readFileSync(src('index/yezf-icon.svg'), 'utf8'), 'index/yezf-icon.png', 96],
 ]
 for (const [name, file] of tabIcons) {
   const svg = readFileSync(src(`tabBar/${name}.svg`), 'utf8')

@@ -3,7 +3,8 @@ import type { UpgradeWebSocket } from 'hono/ws'
 import { createNodeWebSocket } from '@hono/node-ws'
 import { cors } from 'hono/cors'
 import { freshDb, type Db } from './state'
-import { fail } from './envelope'
+import { body, fail } from './envelope'
+import { settle } from './payments'
 import { areas } from './areas'
 
 export interface ServerCtx {
@@ -30,6 +31,13 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string 
   app.post('/__demo/reset', (c) => {
     ctx.db = freshDb()
     return c.json({ code: 1, msg: 'reset', data: null })
+  })
+
+  // Demo-only: the payment stand-in reports a paid order string here.
+  app.post('/__demo/pay', async (c) => {
+    const { orderInfo } = await body<{ orderInfo?: unknown }>(c)
+    if (typeof orderInfo !== 'string' || !settle(ctx.db, orderInfo)) return fail(c, '订单不存在或已支付')
+    return c.json({ code: 1, msg: '支付成功', data: null })
   })
 
   for (const register of areas) register(app, ctx)

@@ -1,6 +1,6 @@
 // The App root's launch handler: push, the push client id, the platform tab
 // bar, and routing by the stored role.
-import { hideTabBar, parseUrl, reLaunch, routeDef, switchTab } from '@/platform/pages'
+import { hideTabBar, parseUrl, reLaunch, routeDef, switchTab, type TabRoute } from '@/platform/pages'
 import type { NavResult } from '@/platform/pages'
 import { push, type PushPayload } from '@/platform/device/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -15,7 +15,7 @@ export function onPushMessage(payload: PushPayload | null | undefined): void {
   const path = payload?.path
   if (typeof path !== 'string' || !path) return
   if (!routeDef(parseUrl(path).route)?.meta.isTabBar) return
-  void switchTab(path)
+  void switchTab(path as TabRoute)
 }
 
 let pushIdTimer: ReturnType<typeof setInterval> | null = null

@@ -36,3 +36,8 @@ export function tabBarIsLast(pageElement: unknown): boolean {
   const root = (pageElement as Element).firstElementChild
   return !!root?.lastElementChild?.classList.contains('tabbar')
 }
+
+/** A store's login state. */
+export const STORE_LOGIN = { ...LOGIN_STATE, userType: 1 }
+/** A car owner's login state, with the current store 201. */
+export const OWNER_LOGIN = { ...LOGIN_STATE, userinfo: { id: 9, identity: 'o_9', name: '车主', avatar: '' }, uid: 9, userType: 0 }

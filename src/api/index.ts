@@ -1,10 +1,11 @@
-import { RequestClient, session } from './request'
+import { RequestClient } from './request'
 import { apiUrls } from './urls'
 import { env } from '@/config/env'
-import { getToken } from '@/features/accounts/session'
+import { getToken, session } from '@/features/accounts/session'
 
 export { apiUrls } from './urls'
-export { RequestClient, session, statusMessage, STATUS_MESSAGES } from './request'
+export { RequestClient, statusMessage, STATUS_MESSAGES } from './request'
+export { session } from '@/features/accounts/session'
 export type { ApiReply, RequestOptions, FinalRequest, HttpFailure, CancelledRequest } from './request'
 
 /** Sets up a client for the app: origin, and the login token on every call. */

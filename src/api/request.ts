@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- reply data is the backend's, read loosely by each page */
 // The request client: joins the origin to the path, posts JSON, shows HTTP
 // failures itself and ends an expired login, so pages only see HTTP 200 bodies.
 import { httpRequest, type HttpResponse } from '@/platform/http'
@@ -7,11 +6,12 @@ import { currentPage, navigateTo, reLaunch, stopPullDownRefresh } from '@/platfo
 import { $emit } from '@/platform/events'
 import { messagingClient } from '@/platform/messaging'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { session, StorageKeys } from '@/features/accounts/session'
 import { appConfig } from '@/config/app'
 import { LOGIN_PAGE } from '@/config/routes'
 import { codeEq } from '@/utils/code'
 
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   code: number | string
   msg: string
   data: T
@@ -80,8 +80,6 @@ export function statusMessage(status: number | undefined): string {
   return (status !== undefined && STATUS_MESSAGES[status]) || CONNECTION_ERROR
 }
 
-/** Login values the running app keeps beside storage; the login fills them. */
-export const session = { token: '', uid: null as unknown, user: null as unknown }
 
 const noop = () => {}
 
@@ -120,7 +118,7 @@ export class RequestClient {
     return this
   }
 
-  request<T = any>(options: RequestOptions): Promise<ApiReply<T>> {
+  request<T = unknown>(options: RequestOptions): Promise<ApiReply<T>> {
     const opts: RequestOptions = { ...options }
     opts.baseUrl = opts.baseUrl ?? this.config.baseUrl
     opts.dataType = opts.dataType ?? this.config.dataType
@@ -178,8 +176,8 @@ export class RequestClient {
           showToast({ title: '登录失效 请重新登录', icon: 'none', position: 'bottom', duration: 1000 })
           session.token = ''
           session.user = null
-          removeStorageSync('token')
-          removeStorageSync('userinfo')
+          removeStorageSync(StorageKeys.token)
+          removeStorageSync(StorageKeys.userinfo)
           messagingClient.disconnect()
           void reLaunch(LOGIN_PAGE)
           return // never settles
@@ -189,19 +187,19 @@ export class RequestClient {
     })
   }
 
-  get<T = any>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
+  get<T = unknown>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
     return this.request<T>({ ...options, url, data, method: 'GET' })
   }
 
-  post<T = any>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
+  post<T = unknown>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
     return this.request<T>({ ...options, url, data, method: 'POST' })
   }
 
-  put<T = any>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
+  put<T = unknown>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
     return this.request<T>({ ...options, url, data, method: 'PUT' })
   }
 
-  delete<T = any>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
+  delete<T = unknown>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
     return this.request<T>({ ...options, url, data, method: 'DELETE' })
   }
 }
@@ -216,9 +214,9 @@ function openLoginOnTop(): void {
 }
 
 function endLogin(): void {
-  setStorageSync('IS_LOGIN', false)
-  removeStorageSync('token')
-  removeStorageSync('userinfo')
+  setStorageSync(StorageKeys.IS_LOGIN, false)
+  removeStorageSync(StorageKeys.token)
+  removeStorageSync(StorageKeys.userinfo)
   session.token = ''
   session.user = null
   // Whoever logs in next connects to messaging as themselves.

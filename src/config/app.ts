@@ -42,6 +42,16 @@ const SEND_COUPON_STEPS = ['sendcustomers', 'sendcustomerssuccess', 'sendcustome
 
 const EXTRA_PAGES = ['pages/view/messagelist/userlist', 'pages/view/messagedetails/usermessagedetail'] as const
 
+/** A page path of the route table. */
+export type PagePath =
+  | (typeof TAB_PAGES)[number]
+  | `pages/view/${(typeof VIEW_NAMES)[number]}/index`
+  | `pages/view/Sendcoupons/${(typeof SEND_COUPON_STEPS)[number]}/index`
+  | (typeof EXTRA_PAGES)[number]
+/** A route as pages open it: the page path with a leading slash. */
+export type Route = `/${PagePath}`
+export type TabRoute = `/${(typeof TAB_PAGES)[number]}`
+
 export const ENTRY_PAGE = 'pages/view/login/index'
 export const REFUELING_PAGE = 'pages/view/refueling/index'
 

@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/platform/pages/types'
-import { appConfig, ENTRY_PAGE, pageWindows, tabPages } from './app'
+import { appConfig, ENTRY_PAGE, pageWindows, tabPages, type Route, type TabRoute } from './app'
 
 /** One entry for each registered page, the login page first. */
 export const routeTable: RouteDef[] = appConfig.pages.map((page) => {
@@ -10,7 +10,7 @@ export const routeTable: RouteDef[] = appConfig.pages.map((page) => {
   return { path: `/${page}`, meta, window: { ...(pageWindows[page] ?? {}) } }
 })
 
-export const LOGIN_PAGE = `/${ENTRY_PAGE}`
-export const OWNER_HOME = '/pages/tabbar/indexpage/userindex/index'
-export const STORE_HOME = '/pages/tabbar/indexpage/shopindex/index'
-export const STAFF_HOME = '/pages/view/staffindexpage/index'
+export const LOGIN_PAGE: Route = '/pages/view/login/index'
+export const OWNER_HOME: TabRoute = '/pages/tabbar/indexpage/userindex/index'
+export const STORE_HOME: TabRoute = '/pages/tabbar/indexpage/shopindex/index'
+export const STAFF_HOME: Route = '/pages/view/staffindexpage/index'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../test/harness'
-import { isPlatformTabBarHidden, switchTab } from '@/platform/pages'
+import { isPlatformTabBarHidden, switchTab, type TabRoute } from '@/platform/pages'
 
 const OWNER_PAGES = [
   'pages/tabbar/indexpage/userindex/index',
@@ -104,7 +104,7 @@ describe('tab bar', () => {
     await h.flush()
     expect(h.route()).toBe(OWNER_PAGES[4])
     expect(labels(h)).toEqual(STORE_LABELS)
-    await switchTab(`/${OWNER_PAGES[0]}`)
+    await switchTab(`/${OWNER_PAGES[0]}` as TabRoute)
     await h.flush()
     expect(labels(h)).toEqual(OWNER_LABELS)
   })

@@ -1,7 +1,7 @@
-import type { HubEntry } from './types'
+import type { HubLink } from './types'
 
 /** Help and the three documents: the same four entries on both hubs. */
-export const helpAndDocuments: (HubEntry & { url: string })[] = [
+export const helpAndDocuments: HubLink[] = [
   { text: '帮助服务', icon: '/static/index/my-icon3.png', url: '/pages/view/helpservices/index' },
   { text: '关于我们', icon: '/static/index/my-icon4.png', url: '/pages/view/about/index?id=2&title=关于我们' },
   { text: '用户协议', icon: '/static/index/my-icon5.png', url: '/pages/view/about/index?id=1&title=用户协议' },

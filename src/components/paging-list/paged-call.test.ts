@@ -5,16 +5,16 @@ import { pagedCall } from './paged-call'
 describe('pagedCall', () => {
   it('sends page first and the filters as they stand at each call, and hands extras to onReply', async () => {
     const h = await createHarness({
-      replies: { '/api/x': [{ code: 1, msg: '', data: { data: [1, 2], counts: 7 } }, { code: '1', msg: '', data: { data: null } }] },
+      replies: { '/api/user/article_list': [{ code: 1, msg: '', data: { data: [1, 2], counts: 7 } }, { code: '1', msg: '', data: { data: null } }] },
     })
     let cls = 3
     const extras: unknown[] = []
-    const load = pagedCall<number>('/api/x', () => ({ class_id: cls }), (r) => extras.push(r.data.counts))
+    const load = pagedCall('userarticle_list', () => ({ class_id: cls }), (r) => extras.push(r.data.counts))
     expect(await load(1)).toEqual([1, 2])
     cls = 5
     // a success without a row list is an empty page, not a failure
     expect(await load(2)).toEqual([])
-    expect(h.requestsTo('/api/x').map((r) => JSON.stringify(r.body))).toEqual(['{"page":1,"class_id":3}', '{"page":2,"class_id":5}'])
+    expect(h.requestsTo('/api/user/article_list').map((r) => JSON.stringify(r.body))).toEqual(['{"page":1,"class_id":3}', '{"page":2,"class_id":5}'])
     expect(extras).toEqual([7, undefined])
   })
 
@@ -22,7 +22,7 @@ describe('pagedCall', () => {
     ['a refusal', { code: 0, msg: 'no', data: null }],
     ['an HTTP failure', httpStatus(500)],
   ])('completes the page as failed on %s', async (_, reply) => {
-    await createHarness({ replies: { '/api/x': reply } })
-    expect(await pagedCall('/api/x')(1)).toBe(false)
+    await createHarness({ replies: { '/api/user/article_list': reply } })
+    expect(await pagedCall('userarticle_list')(1)).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 // What every successful login does: store the login state, keep it for the
 // running app, and switch to the role's home tab.
 import { session } from '@/api'
-import { switchTab } from '@/platform/pages'
+import { switchTab, type TabRoute } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { OWNER_HOME, STORE_HOME } from '@/config/routes'
 import { StorageKeys } from './session'
@@ -9,7 +9,7 @@ import { UserType, type LoginResult } from './types'
 
 export type LoginRole = typeof UserType.owner | typeof UserType.store
 
-export function homeTabOf(role: LoginRole): string {
+export function homeTabOf(role: LoginRole): TabRoute {
   return role === UserType.store ? STORE_HOME : OWNER_HOME
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness } from '../../../test/harness'
 import { navigateTo, pageState, switchTab } from '@/platform/pages'
 import { messagingClient } from '@/platform/messaging'
-import { session } from '@/api/request'
+import { session } from '@/features/accounts/session'
 import { routeByRole } from '@/launch'
 import { clearSession } from './session'
 

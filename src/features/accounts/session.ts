@@ -1,7 +1,7 @@
-// The storage keys the app uses, and named accessors for the login values.
+// The login session: the storage keys the app uses, the values kept in memory beside them,
+// named accessors, and the end of a login.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { SessionUser } from './types'
-import { session } from '@/api/request'
 import { messagingClient } from '@/platform/messaging'
 import { reLaunch } from '@/platform/pages'
 import { LOGIN_PAGE } from '@/config/routes'
@@ -20,6 +20,9 @@ export const StorageKeys = {
   cid: 'cid',
   userId: 'user-id',
 } as const
+
+/** Login values the running app keeps beside storage; the login fills them. */
+export const session = { token: '', uid: null as unknown, user: null as unknown }
 
 export const getStorage = getStorageSync
 export const setStorage = setStorageSync

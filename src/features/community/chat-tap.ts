@@ -1,9 +1,10 @@
 // A tap on a chat notification opens that chat, unless it is already on top.
+import type { PagePath } from '@/config/app'
 import type { ChatNotification } from '@/platform/messaging'
 import { currentPage } from '@/platform/pages'
 import { openPeerChat } from './open-peer-chat'
 
-export const PRIVATE_CHAT = 'pages/view/privateChat/index'
+export const PRIVATE_CHAT = 'pages/view/privateChat/index' satisfies PagePath
 
 /** The peer a notification leads to; there is no group chat page. */
 export function chatPeerFor(n: ChatNotification): string | null {

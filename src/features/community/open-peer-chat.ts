@@ -1,9 +1,9 @@
 import { http, apiUrls } from '@/api'
-import { toPath, withQuery } from '@/platform/pages'
+import { toPath, withQuery, type Route } from '@/platform/pages'
 import { codeNum } from '@/utils/code'
 import type { ChatPeer } from './types'
 
-export const PRIVATE_CHAT = '/pages/view/privateChat/index'
+export const PRIVATE_CHAT: Route = '/pages/view/privateChat/index'
 
 /** Looks the peer up by messaging id and opens the private chat with it. */
 export async function openPeerChat(identity: string): Promise<void> {

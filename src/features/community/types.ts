@@ -1,3 +1,4 @@
+import type { PagePath } from '@/config/app'
 // Community records as the backend sends them; only the fields below are read.
 
 export interface Post {
@@ -20,5 +21,5 @@ export interface ChatPeer {
   id: string
 }
 
-export const OWNER_POST_DETAIL = 'pages/view/mollcomdetail/index'
-export const STORE_POST_DETAIL = 'pages/view/communitydetail/index'
+export const OWNER_POST_DETAIL = 'pages/view/mollcomdetail/index' satisfies PagePath
+export const STORE_POST_DETAIL = 'pages/view/communitydetail/index' satisfies PagePath

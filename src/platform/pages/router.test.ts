@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createHarness } from '../../../test/harness'
 import type { PagesConfig, RouteDef } from './types'
+// The framework on its own routes: the untyped router beneath the typed navigation.
+import { navigateTo, redirectTo, reLaunch, switchTab } from './router'
 import {
   navigateBack,
-  navigateTo,
   onHide,
   onLoad,
   onReady,
@@ -12,10 +13,7 @@ import {
   onUnload,
   onBackPress,
   pressBack,
-  redirectTo,
-  reLaunch,
   setExitHandler,
-  switchTab,
   installBrowserBack,
   onReachBottom,
   onPullDownRefresh,

@@ -38,7 +38,7 @@ export function buildQuery(params: Record<string, string | number | boolean | nu
 }
 
 /** A route with its query; `path` may carry a leading slash or not. */
-export function withQuery(path: string, params: Record<string, string | number | boolean | null | undefined>): string {
+export function withQuery<P extends string>(path: P, params: Record<string, string | number | boolean | null | undefined>): P | `${P}?${string}` {
   const qs = buildQuery(params)
   return qs ? `${path}?${qs}` : path
 }

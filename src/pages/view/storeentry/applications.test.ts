@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
 import { pickColumns, pickerButton } from '../../../../test/pickers'
 import { setLocationPickerImpl, type ChosenLocation } from '@/platform/device/location-picker'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo, type Route } from '@/platform/pages'
 import ImageUpload from '@/components/image-upload/index.vue'
 
 type H = Awaited<ReturnType<typeof openPage>>
@@ -37,7 +37,7 @@ const pickRegion = async (h: H, names: [string, string, string] | null) => {
 }
 
 /** Opens a form on top of the help page, so that it has a page to go back to. */
-async function openForm(route: string, replies: Record<string, unknown> = {}, sheetAnswers: number[] = []): Promise<H> {
+async function openForm(route: Route, replies: Record<string, unknown> = {}, sheetAnswers: number[] = []): Promise<H> {
   const h = await openPage('/pages/view/helpservices/index', {
     storage: { token: 't', userType: 0 },
     replies: { '/api/user/qa_list': { code: 1, msg: '', data: [] }, '/api/user/store_type_list': types, '/api/user/checkrb': reading, ...replies },
@@ -134,8 +134,8 @@ describe('store-entry form', () => {
 
 describe('licence reading', () => {
   it.each([
-    ['/pages/view/storeentry/index', ['title', 'contacts'], ['杭州驰途汽车服务有限公司', '张伟']],
-    ['/pages/view/applyagent/index', ['title', 'contacts', 'address'], ['杭州驰途汽车服务有限公司', '张伟', '杭州市西湖区文三路188号']],
+    ['/pages/view/storeentry/index' as Route, ['title', 'contacts'], ['杭州驰途汽车服务有限公司', '张伟']],
+    ['/pages/view/applyagent/index' as Route, ['title', 'contacts', 'address'], ['杭州驰途汽车服务有限公司', '张伟', '杭州市西湖区文三路188号']],
   ])('%s: a refused reading shows its message and keeps the fields; a second picture is read again', async (route, ids, filled) => {
     const h = await openForm(route, {
       '/api/user/checkrb': [reading, { code: 0, msg: '未识别到营业执照', data: null }, { code: 1, msg: '', data: { Name: '第二家公司', LegalPerson: '赵六', Address: '第二地址' } }],
@@ -153,7 +153,7 @@ describe('licence reading', () => {
     expect(ids.map((id) => value(h, id))).toEqual(['第二家公司', '赵六', '第二地址'].slice(0, ids.length))
   })
 
-  it.each(['/pages/view/storeentry/index', '/pages/view/applyagent/index'])('%s: without a readable licence the name stays empty and is asked for first', async (route) => {
+  it.each(['/pages/view/storeentry/index', '/pages/view/applyagent/index'] as Route[])('%s: without a readable licence the name stays empty and is asked for first', async (route) => {
     setLocationPickerImpl({ chooseLocation: async () => place })
     const h = await openForm(route, { '/api/user/checkrb': { code: 0, msg: '无法识别', data: null } }, [0])
     await licence(h, ['http://cdn.test/1.png'])

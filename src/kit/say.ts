@@ -1,0 +1,33 @@
+import { showModal, showToast } from '@/platform/ui'
+
+/** A toast without an icon; an empty text shows nothing. */
+export function say(text: unknown, duration?: number): void {
+  const title = text === undefined || text === null ? '' : String(text)
+  if (title) showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
+}
+
+/** "此操作不可逆,确认<action>?" with 取消 and 确认; true on 确认. */
+export async function confirmIrreversible(action: string): Promise<boolean> {
+  const r = await showModal({ title: `此操作不可逆,确认${action}?`, cancelText: '取消', confirmText: '确认' })
+  return r.confirm
+}
+
+/** A question with 取消 and 确认; true on 确认. */
+export async function confirm(content: string, title = '提示'): Promise<boolean> {
+  const r = await showModal({ title, content, cancelText: '取消', confirmText: '确认' })
+  return r.confirm
+}
+
+/** Runs `fn`, ignoring further calls until the running one has ended: one tap, one effect. */
+export function guard<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+  let running = false
+  return async (...args: A) => {
+    if (running) return
+    running = true
+    try {
+      await fn(...args)
+    } finally {
+      running = false
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import type { ApiReply } from '@/api'
+import type { ApiKey, ReplyData } from '@/api/replies'
+import { onLoad, onShow, usePage } from '@/platform/pages'
+import { codeEq } from '@/utils/code'
+import { call } from './call'
+
+export type LoadStatus = 'loading' | 'done' | 'empty' | 'failed'
+
+export interface LoadOptions<D, T> {
+  /** 'show' (default): at every show; 'load': once, when the page loads; 'manual': only reload(). */
+  when?: 'show' | 'load' | 'manual'
+  initial?: T
+  /** Reshapes the reply's data into what the page keeps; undefined keeps what it had. */
+  pick?: (data: D, reply: ApiReply<D>) => T | undefined
+  isEmpty?: (value: T) => boolean
+  /** After a load with code 1 that gave a value. */
+  done?: (value: T) => unknown
+}
+
+export interface Load<T, D> {
+  data: Ref<T>
+  state: Ref<LoadStatus>
+  /** The last reply with code 1. */
+  reply: Ref<ApiReply<D> | undefined>
+  reload: () => Promise<void>
+}
+
+const emptyByDefault = (v: unknown): boolean => v === null || v === undefined || (Array.isArray(v) && v.length === 0)
+
+/**
+ * A backend load: acts on code 1 only; any other answer, or a failed call, keeps what was shown.
+ * A reply of a load that a later one has replaced is dropped. The body may read the page's query.
+ */
+export function useLoad<K extends ApiKey, T = ReplyData<K>>(
+  key: K,
+  body: ((query: Record<string, string>) => Record<string, unknown>) | undefined,
+  opts: LoadOptions<ReplyData<K>, T> & { initial: T },
+): Load<T, ReplyData<K>>
+export function useLoad<K extends ApiKey, T = ReplyData<K>>(
+  key: K,
+  body?: (query: Record<string, string>) => Record<string, unknown>,
+  opts?: LoadOptions<ReplyData<K>, T>,
+): Load<T | undefined, ReplyData<K>>
+export function useLoad<K extends ApiKey, T = ReplyData<K>>(
+  key: K,
+  body: (query: Record<string, string>) => Record<string, unknown> = () => ({}),
+  opts: LoadOptions<ReplyData<K>, T> = {},
+): Load<T | undefined, ReplyData<K>> {
+  const page = usePage()
+  const data = shallowRef<T | undefined>(opts.initial) as Ref<T | undefined>
+  const state = ref<LoadStatus>('loading')
+  const reply = shallowRef<ApiReply<ReplyData<K>>>()
+  const isEmpty = opts.isEmpty ?? emptyByDefault
+  let round = 0
+
+  async function reload(): Promise<void> {
+    const mine = ++round
+    if (state.value !== 'done' && state.value !== 'empty') state.value = 'loading'
+    try {
+      const res = await call(key, body(page?.query ?? {}))
+      if (mine !== round) return
+      if (!codeEq(res.code, 1)) {
+        state.value = 'failed'
+        return
+      }
+      const picked = opts.pick ? opts.pick(res.data, res) : (res.data as unknown as T)
+      reply.value = res
+      if (picked !== undefined || !opts.pick) {
+        data.value = picked
+        opts.done?.(picked as T)
+      }
+      state.value = isEmpty(data.value as T) ? 'empty' : 'done'
+    } catch {
+      if (mine === round) state.value = 'failed'
+    }
+  }
+
+  const when = opts.when ?? 'show'
+  if (when === 'show') onShow(reload)
+  else if (when === 'load') onLoad(() => reload())
+  return { data, state, reply, reload }
+}
