@@ -2,8 +2,9 @@
 import { ref, shallowRef } from 'vue'
 import { messagingClient, type Conversation, type ConversationList } from '@/platform/messaging'
 import { setBadgeNumber } from '@/platform/device/badge'
-import { onShow, onUnload, withQuery, toPath } from '@/platform/pages'
-import { hideLoading, showModal, showToast } from '@/platform/ui'
+import { onShow, onUnload, toPath, type Route } from '@/platform/pages'
+import { hideLoading } from '@/platform/ui'
+import { confirm, say } from '@/kit'
 import { connectMessaging } from '@/features/accounts/connect-messaging'
 import { getUserInfo } from '@/features/accounts/session'
 import { openPeerChat } from '@/features/community/open-peer-chat'
@@ -11,7 +12,7 @@ import type { MessageRole, NoticeCategory, NoticeSummary, NoticeSummaryEntry } f
 
 interface CentreOf {
   summaryKey: 'storemcenter' | 'usermcenter'
-  list: string
+  list: Route
   /** The categories of the role, in the order their rows are drawn. */
   categories: { key: NoticeCategory; title: string }[]
   /** The field of the second line of a category row. */
@@ -72,7 +73,7 @@ export function noNotices(role: MessageRole, s: NoticeSummary | undefined): bool
 }
 
 export function openCategory(role: MessageRole, row: CategoryRow): void {
-  void toPath(withQuery(CENTRES[role].list, { id: String(row.entry.action ?? '') }))
+  void toPath(CENTRES[role].list, { id: String(row.entry.action ?? '') })
 }
 
 const warn = (what: string) => (e: unknown) => console.warn(`message centre: ${what} failed`, e)
@@ -138,7 +139,7 @@ export function useConversations() {
     if (!c) return
     try {
       await messagingClient.setPinned(c, !c.top)
-      showToast({ title: `${c.top ? '取消置顶' : '置顶'}成功`, icon: 'none' })
+      say(`${c.top ? '取消置顶' : '置顶'}成功`)
     } catch (e) {
       warn('pin')(e)
     }
@@ -146,9 +147,9 @@ export function useConversations() {
 
   async function remove(): Promise<void> {
     const c = sheet.value.on
-    const { confirm } = await showModal({ content: '确认删除这条会话吗？' })
+    const yes = await confirm('确认删除这条会话吗？')
     closeSheet()
-    if (confirm && c) messagingClient.removeConversation(c).catch(warn('removal'))
+    if (yes && c) messagingClient.removeConversation(c).catch(warn('removal'))
   }
 
   return { selfId, conversations, sheet, open, openSheet, closeSheet, togglePin, remove }

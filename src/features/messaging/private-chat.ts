@@ -3,7 +3,7 @@
 import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { messagingClient, type ChatMessage, type ChatTarget } from '@/platform/messaging'
 import { onLoad, onReady, onUnload, usePage } from '@/platform/pages'
-import { showModal } from '@/platform/ui'
+import { confirm } from '@/kit'
 import { readJsonQuery } from '@/platform/pages'
 import { getUserInfo } from '@/features/accounts/session'
 import type { ChatPeer } from '@/features/community/types'
@@ -126,10 +126,7 @@ export function usePrivateChat() {
     }
   }
 
-  async function confirmDelete(): Promise<boolean> {
-    const { confirm } = await showModal({ content: '确认删除？' })
-    return confirm
-  }
+  const confirmDelete = () => confirm('确认删除？')
 
   const actions = {
     async remove() {
