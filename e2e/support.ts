@@ -52,13 +52,67 @@ export interface E2eContext {
   shot: (name: string) => Promise<string>
 }
 
+async function launch(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: setting('CHROMIUM_PATH'), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] })
+}
+
+interface Checked {
+  page: Page
+  close: () => Promise<void>
+}
+
+/** A fresh phone-sized browser profile whose page records console errors and foreign requests in `problems`. */
+async function openPhone(browser: Browser, appUrl: string, apiUrl: string, consoleErrors: E2eContext['consoleErrors'], problems: string[]): Promise<Checked> {
+  const expected = consoleErrors.patterns
+  const allowed = new Set([new URL(appUrl).origin, new URL(apiUrl).origin])
+  const context = await browser.newContext({
+    viewport: PHONE,
+    screen: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  })
+  await context.route('**/*', (route) => {
+    const url = route.request().url()
+    const origin = networkOrigin(url)
+    if (origin === null || allowed.has(origin)) return route.continue()
+    problems.push(`request to a foreign host: ${url}`)
+    return route.abort('blockedbyclient')
+  })
+  const page = await context.newPage()
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return
+    const where = m.location().url
+    if (expected.some((re) => re.test(m.text()))) {
+      consoleErrors.seen.push(m.text())
+      return
+    }
+    problems.push(`console error: ${m.text()}${where ? ` (${where})` : ''}`)
+  })
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+  page.on('websocket', (ws) => {
+    const origin = networkOrigin(ws.url())
+    if (origin !== null && !allowed.has(origin)) problems.push(`socket to a foreign host: ${ws.url()}`)
+  })
+  return { page, close: () => context.close() }
+}
+
 export const test = base.extend<{
   $file: { browser: Browser }
-  $test: E2eContext
+  $test: E2eContext & {
+    /** Another phone with its own profile: a second user beside `page`, under the same checks. */
+    phone: () => Promise<Page>
+    /** Saves a screenshot of the given page as e2e/screenshots/<file>/<name>.png. */
+    shotOf: (page: Page, name: string) => Promise<string>
+    /** What went wrong on any phone of the test; the test fails when it is not empty. */
+    problems: string[]
+  }
 }>({
   browser: [
     async ({}, use) => {
-      const browser = await chromium.launch({ executablePath: setting('CHROMIUM_PATH'), headless: true, args: CHROMIUM_ARGS })
+      const browser = await launch()
       await use(browser)
       await browser.close()
     },
@@ -70,54 +124,30 @@ export const test = base.extend<{
     const patterns: RegExp[] = []
     await use({ allow: (re) => void patterns.push(re), seen: [], patterns })
   },
-  page: async ({ browser, appUrl, apiUrl, consoleErrors }, use) => {
-    const expected = consoleErrors.patterns
+  // the problems of every phone of the test
+  problems: async ({}, use) => use([] as string[]),
+  page: async ({ browser, appUrl, apiUrl, consoleErrors, problems }, use) => {
     // Every test starts from the seed data and an empty browser profile.
     const reset = await fetch(`${apiUrl}/__demo/reset`, { method: 'POST' })
     if (!reset.ok) throw new Error(`demo backend reset failed: HTTP ${reset.status}`)
-
-    const allowed = new Set([new URL(appUrl).origin, new URL(apiUrl).origin])
-    const problems: string[] = []
-    const context = await browser.newContext({
-      viewport: PHONE,
-      screen: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    })
-    await context.route('**/*', (route) => {
-      const url = route.request().url()
-      const origin = networkOrigin(url)
-      if (origin === null || allowed.has(origin)) return route.continue()
-      problems.push(`request to a foreign host: ${url}`)
-      return route.abort('blockedbyclient')
-    })
-    const page = await context.newPage()
-    page.on('console', (m) => {
-      if (m.type() !== 'error') return
-      const where = m.location().url
-      if (expected.some((re) => re.test(m.text()))) {
-        consoleErrors.seen.push(m.text())
-        return
-      }
-      problems.push(`console error: ${m.text()}${where ? ` (${where})` : ''}`)
-    })
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-    page.on('websocket', (ws) => {
-      const origin = networkOrigin(ws.url())
-      if (origin !== null && !allowed.has(origin)) problems.push(`socket to a foreign host: ${ws.url()}`)
-    })
-
-    await use(page)
-
-    await context.close()
+    const phone = await openPhone(browser, appUrl, apiUrl, consoleErrors, problems)
+    await use(phone.page)
+    await phone.close()
     if (problems.length) throw new Error(`the page reported problems:\n  ${problems.join('\n  ')}`)
   },
-  shot: async ({ page, task }, use) => {
+  phone: async ({ browser, appUrl, apiUrl, consoleErrors, problems, page }, use) => {
+    void page
+    const more: Checked[] = []
+    await use(async () => {
+      const p = await openPhone(browser, appUrl, apiUrl, consoleErrors, problems)
+      more.push(p)
+      return p.page
+    })
+    for (const p of more) await p.close()
+  },
+  shotOf: async ({ task }: { task: { file: { name: string } } }, use: (f: (page: Page, name: string) => Promise<string>) => Promise<void>) => {
     const folder = join(SCREENSHOTS, basename(task.file.name).replace(/\.e2e\.ts$/, ''))
-    await use(async (name) => {
+    await use(async (page: Page, name: string) => {
       mkdirSync(folder, { recursive: true })
       const path = join(folder, `${name}.png`)
       // Let popups, sheets and toasts finish sliding or fading in (never waiting on a spinner).
@@ -136,4 +166,19 @@ export const test = base.extend<{
       return path
     })
   },
+  shot: async ({ page, shotOf }, use) => use((name) => shotOf(page, name)),
 })
+
+/** The browser tests of one file that need more Chromium flags (a fake microphone, say). */
+export function withChromiumFlags(flags: string[]) {
+  return test.extend<{ $file: { browser: Browser } }>({
+    browser: [
+      async ({}, use) => {
+        const browser = await launch(flags)
+        await use(browser)
+        await browser.close()
+      },
+      { scope: 'file' },
+    ],
+  })
+}
