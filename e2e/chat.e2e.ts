@@ -62,10 +62,10 @@ test('the owner sends the store a text with an emoji and a picture; the store re
   await expect.poll(() => bubbles(page).last().locator('.chat-row__text').textContent()).toBe('好的，周六见，到店报车牌即可')
   await shot('owner-answered')
 
-  // back in the centre, the conversation is read
+  // back in the centre, the conversation is read, and so is the answer: the owner's chat is open
   await top(store).locator('.nav-bar__back').tap()
   await expect.poll(() => row.locator('.van-badge').count()).toBe(0)
-  expect(await row.locator('.centre__preview').textContent()).toBe('[未读]我:好的，周六见，到店报车牌即可')
+  await expect.poll(() => row.locator('.centre__preview').textContent()).toBe('我:好的，周六见，到店报车牌即可')
 })
 
 test('a message recalled disappears on both sides', async ({ page, phone, appUrl, shot, shotOf }) => {

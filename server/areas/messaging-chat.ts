@@ -230,7 +230,8 @@ export function createChat(ctx: ServerCtx, online: Online) {
     },
 
     upload(user, a) {
-      const contentType = text(a.contentType)
+      // a recorder's type may carry its codec ("audio/webm;codecs=opus")
+      const contentType = text(a.contentType).split(';')[0].trim().toLowerCase()
       if (!MEDIA_TYPE.test(contentType)) refuse('不支持的文件类型')
       const data = text(a.data)
       if (data.length > Math.ceil(MAX_FILE / 3) * 4) refuse('文件过大')

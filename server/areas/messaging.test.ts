@@ -210,7 +210,7 @@ describe('chat between the seeded owner and the demo store', () => {
 
   it('carries a voice file it stores, and serves it back', async () => {
     const { o, end } = await pair()
-    const file = new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'audio/webm' })
+    const file = new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'audio/webm;codecs=opus' })
     const m = await o.createMediaMessage({ to: target('store_201'), type: 'audio', file: { file, name: 'v.webm' }, duration: 2200, notification: note })
     expect(m.payload.duration).toBe(2.2)
     await o.send(m)
