@@ -90,9 +90,9 @@ export function useConversations() {
   const conversations = shallowRef<Conversation[]>([])
   const sheet = ref<{ show: boolean; on: Conversation | null }>({ show: false, on: null })
 
+  // the badge listener below applies the update's unread total
   const offList = messagingClient.on('conversations', (list) => {
     conversations.value = list.conversations
-    applyUnreadTotal(list)
   })
   onUnload(offList)
 
