@@ -38,7 +38,9 @@ export function usePrivateChat() {
   const peerOf = (m: ChatMessage) => (m.senderId === user.value.identity ? m.receiverId : m.senderId)
 
   function scrollToBottom(): void {
-    void nextTick(() => page?.el?.scrollTo({ top: 2000000, behavior: 'instant' as ScrollBehavior }))
+    void nextTick(() => {
+      if (page?.el) page.el.scrollTop = 2000000
+    })
   }
 
   function markRead(): void {
