@@ -187,7 +187,8 @@ describe('actions on a message', () => {
   ] as const)('a long press on a message %s offers recall: %s', async (_l, over, age, recall) => {
     im = fakeMessaging()
     const h = await openPage(URL_OK, { storage: LOGIN_STATE })
-    im.emit('message', chatMessage({ ...(over as Partial<ChatMessage>), receiverId: over.senderId ? 'store_1' : ME, timestamp: Date.now() - age }))
+    const o = over as Partial<ChatMessage>
+    im.emit('message', chatMessage({ ...o, receiverId: o.senderId ? 'store_1' : ME, timestamp: Date.now() - age }))
     await h.flush()
     await press(h, 0)
     expect(popupButtons()).toEqual(recall ? ['删除', '撤回', '多选', '取消'] : ['删除', '多选', '取消'])
