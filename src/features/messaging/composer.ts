@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { messagingClient, type ChatMessage, type ChatTarget, type MessageNotification } from '@/platform/messaging'
 import { createRecorder, type Recording } from '@/platform/device/audio'
-import { chooseImage, chooseVideo } from '@/platform/device/media'
+import { chooseImage, chooseVideo, type LocalFile } from '@/platform/device/media'
 import { onShow, onUnload } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
 import { requestPermissions } from '@/store'
@@ -120,34 +120,28 @@ export function useComposer(host: ComposerHost) {
     if (m) await sendMessage(m)
   })
 
+  /** A chosen picture or video: created, then sent; either closes the more panel. */
+  async function sendChosen(type: 'image' | 'video', f: LocalFile): Promise<void> {
+    const m = await create(
+      (to, notification) => messagingClient.createMediaMessage({ to, type, file: { file: f.file, name: f.name }, notification }),
+      notificationFor(type, host.senderName()),
+    )
+    if (!m) return
+    panels.more = false
+    await sendMessage(m)
+  }
+
   async function sendPictures(): Promise<void> {
     if ((await requestPermissions('WRITE_EXTERNAL_STORAGE').catch(() => 0)) !== 1) return
     const files = await chooseImage({ count: 9 })
-    if (!files) return
-    await Promise.all(
-      files.map(async (f) => {
-        const m = await create(
-          (to, notification) => messagingClient.createMediaMessage({ to, type: 'image', file: { file: f.file, name: f.name }, notification }),
-          notificationFor('image', host.senderName()),
-        )
-        if (!m) return
-        panels.more = false
-        await sendMessage(m)
-      }),
-    )
+    // each is appended as its own creation answers
+    if (files) await Promise.all(files.map((f) => sendChosen('image', f)))
   }
 
   async function sendVideo(): Promise<void> {
     if ((await requestPermissions('CAMERA').catch(() => 0)) !== 1) return
     const f = await chooseVideo({})
-    if (!f) return
-    const m = await create(
-      (to, notification) => messagingClient.createMediaMessage({ to, type: 'video', file: { file: f.file, name: f.name }, notification }),
-      notificationFor('video', host.senderName()),
-    )
-    if (!m) return
-    panels.more = false
-    await sendMessage(m)
+    if (f) await sendChosen('video', f)
   }
 
   /** Puts a recalled text back into the input. */
