@@ -89,6 +89,8 @@ test('an owner sends a store-entry application with a licence picture, and the f
   await tab(page, '我的', MINE)
   await top(page).locator('[data-testid="promo-entry"]', { hasText: '门店入驻' }).tap()
   await expect.poll(() => hash(page)).toBe('#/pages/view/storeentry/index')
+  await expect.poll(() => top(page).locator('.apply__picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await shot('store-entry-empty')
 
   await top(page).locator('[data-testid="submit"]').tap()
   await page.getByText('请填写门店名称').waitFor()
@@ -123,4 +125,15 @@ test('an owner sends a store-entry application with a licence picture, and the f
   await page.getByText('申请已提交，请等待审核').waitFor()
   await expect.poll(() => hash(page), { timeout: 4000 }).toBe(MINE)
   await shot('store-entry-sent')
+})
+
+test('the agent form shows its header picture under the heading 免费申请 代理商', async ({ page, appUrl, shot }) => {
+  await openLogin(page, appUrl)
+  await ownerLogin(page)
+  await tab(page, '我的', MINE)
+  await top(page).locator('[data-testid="promo-entry"]', { hasText: '申请代理商' }).tap()
+  await expect.poll(() => hash(page)).toBe('#/pages/view/applyagent/index')
+  await expect.poll(() => top(page).locator('.apply__picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(await top(page).locator('.apply__banner').innerText()).toBe('免费申请 代理商')
+  await shot('agent-form')
 })

@@ -1,9 +1,9 @@
-import { expect, withChromiumFlags } from './support'
+import { expect, withChromiumArgs } from './support'
 import { hash, top } from './sign-in'
 import { CHAT, bubbles, lastOwn, ownerOpensStoreChat, storeOpensCentre } from './chat-support'
 
 // Chromium's fake microphone, granted without asking.
-const test = withChromiumFlags(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'])
+const test = withChromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'])
 
 test('a voice message recorded on the fake microphone arrives and plays', async ({ page, phone, appUrl, shot, shotOf }) => {
   await ownerOpensStoreChat(page, appUrl)

@@ -52,17 +52,16 @@ export interface E2eContext {
   shot: (name: string) => Promise<string>
 }
 
-async function launch(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: setting('CHROMIUM_PATH'), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] })
-}
+/** The browser tests' `test`; `withChromiumArgs` makes one whose browser starts with extra flags (a fake camera). */
+export const test = withChromiumArgs([])
 
-interface Checked {
+interface Phone {
   page: Page
   close: () => Promise<void>
 }
 
-/** A fresh phone-sized browser profile whose page records console errors and foreign requests in `problems`. */
-async function openPhone(browser: Browser, appUrl: string, apiUrl: string, consoleErrors: E2eContext['consoleErrors'], problems: string[]): Promise<Checked> {
+/** A fresh phone-sized browser profile whose page reports console errors and foreign requests to `problems`. */
+async function openPhone(browser: Browser, appUrl: string, apiUrl: string, consoleErrors: E2eContext['consoleErrors'], problems: string[]): Promise<Phone> {
   const expected = consoleErrors.patterns
   const allowed = new Set([new URL(appUrl).origin, new URL(apiUrl).origin])
   const context = await browser.newContext({
@@ -99,86 +98,74 @@ async function openPhone(browser: Browser, appUrl: string, apiUrl: string, conso
   return { page, close: () => context.close() }
 }
 
-export const test = base.extend<{
-  $file: { browser: Browser }
-  $test: E2eContext & {
-    /** Another phone with its own profile: a second user beside `page`, under the same checks. */
-    phone: () => Promise<Page>
-    /** Saves a screenshot of the given page as e2e/screenshots/<file>/<name>.png. */
-    shotOf: (page: Page, name: string) => Promise<string>
-    /** What went wrong on any phone of the test; the test fails when it is not empty. */
-    problems: string[]
-  }
-}>({
-  browser: [
-    async ({}, use) => {
-      const browser = await launch()
-      await use(browser)
-      await browser.close()
-    },
-    { scope: 'file' },
-  ],
-  appUrl: async ({}, use) => use(setting('E2E_APP_URL')),
-  apiUrl: async ({}, use) => use(setting('E2E_API_URL')),
-  consoleErrors: async ({}, use) => {
-    const patterns: RegExp[] = []
-    await use({ allow: (re) => void patterns.push(re), seen: [], patterns })
-  },
-  // the problems of every phone of the test
-  problems: async ({}, use) => use([] as string[]),
-  page: async ({ browser, appUrl, apiUrl, consoleErrors, problems }, use) => {
-    // Every test starts from the seed data and an empty browser profile.
-    const reset = await fetch(`${apiUrl}/__demo/reset`, { method: 'POST' })
-    if (!reset.ok) throw new Error(`demo backend reset failed: HTTP ${reset.status}`)
-    const phone = await openPhone(browser, appUrl, apiUrl, consoleErrors, problems)
-    await use(phone.page)
-    await phone.close()
-    if (problems.length) throw new Error(`the page reported problems:\n  ${problems.join('\n  ')}`)
-  },
-  phone: async ({ browser, appUrl, apiUrl, consoleErrors, problems, page }, use) => {
-    void page
-    const more: Checked[] = []
-    await use(async () => {
-      const p = await openPhone(browser, appUrl, apiUrl, consoleErrors, problems)
-      more.push(p)
-      return p.page
-    })
-    for (const p of more) await p.close()
-  },
-  shotOf: async ({ task }: { task: { file: { name: string } } }, use: (f: (page: Page, name: string) => Promise<string>) => Promise<void>) => {
-    const folder = join(SCREENSHOTS, basename(task.file.name).replace(/\.e2e\.ts$/, ''))
-    await use(async (page: Page, name: string) => {
-      mkdirSync(folder, { recursive: true })
-      const path = join(folder, `${name}.png`)
-      // Let popups, sheets and toasts finish sliding or fading in (never waiting on a spinner).
-      await page.evaluate(() =>
-        Promise.race([
-          Promise.all(
-            document
-              .getAnimations()
-              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-              .map((a) => a.finished.catch(() => {})),
-          ),
-          new Promise((done) => setTimeout(done, 1500)),
-        ]),
-      )
-      await page.screenshot({ path })
-      return path
-    })
-  },
-  shot: async ({ page, shotOf }, use) => use((name) => shotOf(page, name)),
-})
-
-/** The browser tests of one file that need more Chromium flags (a fake microphone, say). */
-export function withChromiumFlags(flags: string[]) {
-  return test.extend<{ $file: { browser: Browser } }>({
+export function withChromiumArgs(extraArgs: string[]) {
+  return base.extend<{
+    $file: { browser: Browser }
+    $test: E2eContext & {
+      /** Another phone with its own profile: a second user beside `page`, under the same checks. */
+      phone: () => Promise<Page>
+      /** Saves a screenshot of the given page as e2e/screenshots/<file>/<name>.png. */
+      shotOf: (page: Page, name: string) => Promise<string>
+      /** What went wrong on any phone of the test; the test fails when it is not empty. */
+      problems: string[]
+    }
+  }>({
     browser: [
       async ({}, use) => {
-        const browser = await launch(flags)
+        const browser = await chromium.launch({ executablePath: setting('CHROMIUM_PATH'), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] })
         await use(browser)
         await browser.close()
       },
       { scope: 'file' },
     ],
+    appUrl: async ({}, use) => use(setting('E2E_APP_URL')),
+    apiUrl: async ({}, use) => use(setting('E2E_API_URL')),
+    consoleErrors: async ({}, use) => {
+      const patterns: RegExp[] = []
+      await use({ allow: (re) => void patterns.push(re), seen: [], patterns })
+    },
+    problems: async ({}, use) => use([] as string[]),
+    page: async ({ browser, appUrl, apiUrl, consoleErrors, problems }, use) => {
+      // Every test starts from the seed data and an empty browser profile.
+      const reset = await fetch(`${apiUrl}/__demo/reset`, { method: 'POST' })
+      if (!reset.ok) throw new Error(`demo backend reset failed: HTTP ${reset.status}`)
+      const phone = await openPhone(browser, appUrl, apiUrl, consoleErrors, problems)
+      await use(phone.page)
+      await phone.close()
+      if (problems.length) throw new Error(`the page reported problems:\n  ${problems.join('\n  ')}`)
+    },
+    phone: async ({ browser, appUrl, apiUrl, consoleErrors, problems, page }, use) => {
+      // set up after `page`, so the backend is reset before the second phone opens
+      void page
+      const more: Phone[] = []
+      await use(async () => {
+        const p = await openPhone(browser, appUrl, apiUrl, consoleErrors, problems)
+        more.push(p)
+        return p.page
+      })
+      for (const p of more) await p.close()
+    },
+    shotOf: async ({ task }: { task: { file: { name: string } } }, use: (f: (page: Page, name: string) => Promise<string>) => Promise<void>) => {
+      const folder = join(SCREENSHOTS, basename(task.file.name).replace(/\.e2e\.ts$/, ''))
+      await use(async (page: Page, name: string) => {
+        mkdirSync(folder, { recursive: true })
+        const path = join(folder, `${name}.png`)
+        // Let popups, sheets and toasts finish sliding or fading in (never waiting on a spinner).
+        await page.evaluate(() =>
+          Promise.race([
+            Promise.all(
+              document
+                .getAnimations()
+                .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+                .map((a) => a.finished.catch(() => {})),
+            ),
+            new Promise((done) => setTimeout(done, 1500)),
+          ]),
+        )
+        await page.screenshot({ path })
+        return path
+      })
+    },
+    shot: async ({ page, shotOf }, use) => use((name) => shotOf(page, name)),
   })
 }

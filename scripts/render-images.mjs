@@ -38,6 +38,8 @@ const jobs = [
   [readFileSync(src('common/coming-soon.svg'), 'utf8'), 'common/coming-soon.png', 480],
   [readFileSync(src('index/zfb-icon.svg'), 'utf8'), 'index/zfb-icon.png', 96],
   [readFileSync(src('index/yezf-icon.svg'), 'utf8'), 'index/yezf-icon.png', 96],
+  [readFileSync(src('apply/storeentry-head.svg'), 'utf8'), 'apply/storeentry-head.png', 750],
+  [readFileSync(src('apply/applyagent-head.svg'), 'utf8'), 'apply/applyagent-head.png', 750],
 ]
 for (const [name, file] of tabIcons) {
   const svg = readFileSync(src(`tabBar/${name}.svg`), 'utf8')

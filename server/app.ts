@@ -5,6 +5,7 @@ import { cors } from 'hono/cors'
 import { freshDb, type Db } from './state'
 import { body, fail } from './envelope'
 import { settle } from './payments'
+import { installRoleGuards } from './guard'
 import { areas } from './areas'
 
 export interface ServerCtx {
@@ -40,6 +41,7 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string 
     return c.json({ code: 1, msg: '支付成功', data: null })
   })
 
+  installRoleGuards(app, ctx)
   for (const register of areas) register(app, ctx)
 
   app.notFound((c) => c.json({ code: 0, msg: `接口不存在: ${c.req.method} ${c.req.path}`, data: null }, 404))

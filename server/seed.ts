@@ -4,6 +4,11 @@ import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
 import { messagingSeed } from './seeds/messaging'
 import { noticesSeed } from './seeds/notices'
+import { catalogSeed } from './seeds/catalog'
+import { groupBuySeed } from './seeds/groupbuy'
+import { workordersSeed } from './seeds/workorders'
+import { demandsSeed } from './seeds/demands'
+import { carsSeed } from './seeds/cars'
 
 export function seed() {
   return {
@@ -13,11 +18,21 @@ export function seed() {
     /** Community posts and their categories. */
     community: communitySeed(),
     profile: profileSeed(),
+    /** Owners' demands and the stores' quotes on them. */
+    demands: demandsSeed(),
+    /** Owners' registered cars. */
+    cars: carsSeed(),
     accounts: accountsSeed(),
     /** Chat messages, pins and the files messages carry. */
     messaging: messagingSeed(),
     /** Notices to owners and stores, with each account's read marks. */
     notices: noticesSeed(),
+    /** Categories by type, service items, sales products and group-buy goods of every store. */
+    catalog: catalogSeed(),
+    /** Group-buy orders and the owners' balances at stores. */
+    groupbuy: groupBuySeed(),
+    /** Car files by plate, staff, work orders, coupons held by cars, top-ups. */
+    workorders: workordersSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,
@@ -36,6 +51,9 @@ export const ownerAvatar = svgPicture(
 )
 const storePicture = svgPicture(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="#1f6fff"/><path d="M28 64 40 36h80l12 28a17 17 0 0 1-34 0 17 17 0 0 1-36 0 17 17 0 0 1-34 0z" fill="#fff"/><path d="M36 78v46h88V78" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round"/><rect x="66" y="96" width="28" height="28" fill="#ffb13d"/></svg>',
+)
+const newStorePicture = svgPicture(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="#18a058"/><path d="M28 64 40 36h80l12 28a17 17 0 0 1-34 0 17 17 0 0 1-36 0 17 17 0 0 1-34 0z" fill="#fff"/><path d="M36 78v46h88V78" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round"/><rect x="66" y="96" width="28" height="28" fill="#ffcf33"/></svg>',
 )
 const licencePicture = svgPicture(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 170"><rect width="240" height="170" rx="10" fill="#fff7e6" stroke="#d4a24c" stroke-width="6"/><text x="120" y="52" font-size="24" text-anchor="middle" fill="#8c5a00">营业执照（演示）</text><rect x="36" y="78" width="168" height="10" rx="5" fill="#e6c88f"/><rect x="36" y="102" width="130" height="10" rx="5" fill="#e6c88f"/><circle cx="190" cy="132" r="20" fill="none" stroke="#d9363e" stroke-width="4"/></svg>',
@@ -114,6 +132,22 @@ function accountsSeed() {
     bond: 1,
     category_id: 2,
   }
+  // A store that has not paid its deposit yet: it can look around but not quote.
+  const newStore: StoreAccount = {
+    ...store,
+    id: 202,
+    user_id: 202,
+    account: 'newstore',
+    identity: 'store_202',
+    name: '新桥汽车快修',
+    storename: '新桥汽车快修',
+    storepic: newStorePicture,
+    phone: '0571-86660202',
+    address: '浙江省杭州市西湖区古墩路600号',
+    mark: '新店开业，快修快保。',
+    nickname: '新桥快修',
+    bond: 0,
+  }
   return {
     /** The SMS code the demo accepts for any phone number. */
     smsCode: '1234',
@@ -124,6 +158,6 @@ function accountsSeed() {
       phone: '400-860-1234',
     },
     owners: [owner],
-    stores: [store],
+    stores: [store, newStore],
   }
 }

@@ -11,5 +11,9 @@ export function demoServer() {
     })
     return res.json()
   }
-  return { app, ctx, post }
+  /** A store's login token (the demo store by default). */
+  const storeToken = async (account = 'demo', password = 'demo123') => (await post('/api/store/login', { account, password })).data?.token as string
+  /** An owner's login token (the seeded owner by default; the demo SMS code is 1234). */
+  const ownerToken = async (mobile = '13800000001') => (await post('/api/user/login', { mobile, code: '1234' })).data?.token as string
+  return { app, ctx, post, storeToken, ownerToken }
 }

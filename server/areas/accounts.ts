@@ -3,14 +3,13 @@ import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok } from '../envelope'
 import { issueToken } from '../auth'
+import { MOBILE, trimmed as text } from '../fields'
 import { newOwner, type OwnerAccount, type StoreAccount } from '../seed'
 
 // Sign-in of owners (SMS code, WeChat with phone binding) and stores
 // (account and password), and the two settings calls.
 
-const MOBILE = /^1[3-9]\d{9}$/
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 function ownerUser(o: OwnerAccount) {
   const { openid: _openid, ...user } = o

@@ -8,8 +8,13 @@ import uploads from './uploads'
 import storefront from './storefront'
 import community from './community'
 import notices from './notices'
+import catalog from './catalog'
+import groupbuy from './groupbuy'
+import workorders from './workorders'
+import demands from './demands'
+import cars from './cars'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices, catalog, groupbuy, workorders, demands, cars]

@@ -1,25 +1,12 @@
-import type { Context } from 'hono'
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok } from '../envelope'
 import { accountOf } from '../auth'
+import { expired, MOBILE, ownerOf as owner, storeOf as store, text } from '../fields'
 
 // Profiles, settings, password and account deletion of both roles; the
 // documents, help and banner texts; store-entry and agent applications.
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const MOBILE = /^1[3-9]\d{9}$/
-const expired = (c: Context) => fail(c, '登录失效', '401')
-
-function owner(c: Context, ctx: ServerCtx) {
-  const acc = accountOf(c, ctx, 'user')
-  return acc ? ctx.db.accounts.owners.find((o) => o.id === acc.id) : undefined
-}
-
-function store(c: Context, ctx: ServerCtx) {
-  const acc = accountOf(c, ctx, 'store')
-  return acc ? ctx.db.accounts.stores.find((s) => s.id === acc.id) : undefined
-}
 
 /** Ends every login of one account. */
 function revoke(ctx: ServerCtx, role: string, id: number): void {

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { demoServer } from '../test-client'
 
 function setup() {
-  const { app, ctx, post } = demoServer()
-  return { app, ctx, post }
+  return demoServer()
 }
 
 describe('owner home on the demo backend', () => {
@@ -20,7 +19,7 @@ describe('owner home on the demo backend', () => {
     }
     // the store that can log in comes first
     expect(rows[0]).toMatchObject({ user_id: 201, identity: 'store_201' })
-    const pic = new URL(rows[1].storepic)
+    const pic = new URL(rows[rows.length - 1].storepic)
     expect(pic.origin).toBe('http://demo.test')
     const img = await app.request(pic.pathname)
     expect(img.status).toBe(200)
@@ -61,9 +60,10 @@ describe('owner home on the demo backend', () => {
 
 describe('post feeds on the demo backend', () => {
   it.each(['/api/user/article_list_city', '/api/store/article_list'])('%s pages its posts, three pages with pictures on some', async (path) => {
-    const { post } = setup()
+    const { post, storeToken } = setup()
+    const token = path.startsWith('/api/store/') ? await storeToken() : undefined
     const pages = []
-    for (const page of [1, 2, 3, 4]) pages.push((await post(path, { page })).data.data)
+    for (const page of [1, 2, 3, 4]) pages.push((await post(path, { page }, token)).data.data)
     expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0])
     const all = pages.flat()
     expect(new Set(all.map((p) => p.id)).size).toBe(25)
@@ -74,8 +74,8 @@ describe('post feeds on the demo backend', () => {
   })
 
   it('filters the store feed by category', async () => {
-    const { post } = setup()
-    const rows = (await post('/api/store/article_list', { page: 1, class_id: 2 })).data.data
+    const { post, storeToken } = setup()
+    const rows = (await post('/api/store/article_list', { page: 1, class_id: 2 }, await storeToken())).data.data
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((p: { class_id: number }) => p.class_id === 2)).toBe(true)
   })

@@ -112,6 +112,7 @@ export function storefrontSeed() {
   /** What the stores that can log in (the accounts seed) add to their row of the store list. */
   const accountStoreExtras: Record<number, { lat: string; lng: string; distance: string }> = {
     201: { lat: '30.279258', lng: '120.130882', distance: '0.8' },
+    202: { lat: '30.286512', lng: '120.104277', distance: '2.9' },
   }
   return { stores, accountStoreExtras, banners }
 }

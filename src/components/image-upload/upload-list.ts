@@ -1,7 +1,7 @@
 // The list behind the picture and video upload fields: uploads to the cloud
 // object store, deletes on confirmation, and reports every change to the page.
 import { ref, watch, type Ref } from 'vue'
-import { UploadFileToQINIU } from '@/common/utils/upload-file-to-qiniu'
+import { UploadFileToQINIU } from '@/utils/upload-file-to-qiniu'
 import { chooseVideo, type LocalFile } from '@/platform/device/media'
 import { showModal } from '@/platform/ui'
 

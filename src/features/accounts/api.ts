@@ -11,12 +11,13 @@ export interface HelpArticle {
 }
 export interface StoreType {
   id: number | string
-  name: string
+  title: string
 }
+/** What the backend reads off a business licence (capitalised, as recognition replies are). */
 export interface LicenceReading {
-  name?: string
-  person?: string
-  [k: string]: unknown
+  Name?: string
+  LegalPerson?: string
+  Address?: string
 }
 
 declare module '@/api/replies' {
@@ -36,5 +37,6 @@ declare module '@/api/replies' {
     store_type_list: StoreType[]
     usercheckrb: LicenceReading
     usercheckcar: { is_have?: number | string }
+    postQINIUToken: { token?: string; domain?: string } | null
   }
 }

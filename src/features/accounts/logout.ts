@@ -1,5 +1,5 @@
 // Ending the login from the hubs and the settings pages.
-import { http, apiUrls } from '@/api'
+import { call } from '@/kit/call'
 import { clearSession } from '@/features/accounts/session'
 import { showModal, showToast } from '@/platform/ui'
 import { codeEq } from '@/utils/code'
@@ -18,7 +18,7 @@ export async function confirmDeleteAccount(): Promise<void> {
   if (!confirm) return
   let res
   try {
-    res = await http.post(apiUrls.useracctdel, {})
+    res = await call('useracctdel')
   } catch {
     return
   }

@@ -1,6 +1,6 @@
 // The send-code button of the login and bind pages, with its 60 s countdown.
 import { onUnmounted, ref } from 'vue'
-import { apiUrls, http } from '@/api'
+import { call } from '@/kit/call'
 import { showToast } from '@/platform/ui'
 import { codeEq } from '@/utils/code'
 import { VALIDATE } from '@/utils/validate'
@@ -56,7 +56,7 @@ export function useSendCode(kind: string) {
     }
     let reply
     try {
-      reply = await http.post(apiUrls.getSms, { mobile: phone })
+      reply = await call('getSms', { mobile: phone })
     } catch {
       return // the request client has said what went wrong
     }

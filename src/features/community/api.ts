@@ -7,5 +7,7 @@ declare module '@/api/replies' {
     userarticle_list: Paged<Post>
     userarticle_list_city: Paged<Post>
     storearticle_list: Paged<Post>
+    /** A chat peer looked up by messaging id. */
+    storequery_store: { name?: string; storepic?: string; identity?: string } | null
   }
 }

@@ -1,4 +1,4 @@
-import { http, apiUrls } from '@/api'
+import { call } from '@/kit/call'
 import { toPath, withQuery, type Route } from '@/platform/pages'
 import { codeNum } from '@/utils/code'
 import type { ChatPeer } from './types'
@@ -9,12 +9,12 @@ export const PRIVATE_CHAT: Route = '/pages/view/privateChat/index'
 export async function openPeerChat(identity: string): Promise<void> {
   let reply
   try {
-    reply = await http.post(apiUrls.storequery_store, { identity })
+    reply = await call('storequery_store', { identity })
   } catch {
     return
   }
   if (codeNum(reply?.code) !== 1 || !reply.data) return
-  const d = reply.data as Record<string, unknown>
+  const d = reply.data
   const text = (x: unknown) => (x === null || x === undefined ? '' : String(x))
   const peer: ChatPeer = { name: text(d.name), avatar: text(d.storepic), id: text(d.identity) }
   await toPath(withQuery(PRIVATE_CHAT, { friend: JSON.stringify(peer), id: identity }))

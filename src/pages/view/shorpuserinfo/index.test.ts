@@ -24,6 +24,15 @@ const open = (replies: Record<string, unknown> = {}) => openPage(URL, { storage:
 afterEach(() => setLocationPickerImpl(null))
 
 describe('store profile', () => {
+  it('leaves the picture rows without a placeholder while there is no picture', async () => {
+    const h = await open({ '/api/store/getUserinfo': { code: 1, msg: '', data: { user: { ...profile, storepic: '', bl: '' } } } })
+    for (const id of ['storepic', 'bl']) {
+      const row = h.page().find(`[data-testid="${id}"]`)
+      expect(row.find('.van-cell__value').text()).toBe('')
+      expect(row.find('img').exists()).toBe(false)
+    }
+  })
+
   it('fills the seven fields from the profile', async () => {
     const h = await open()
     expect(h.page().find('.nav-bar__title').text()).toBe('门店信息')

@@ -50,6 +50,17 @@ async function openForm(route: Route, replies: Record<string, unknown> = {}, she
 
 afterEach(() => setLocationPickerImpl(null))
 
+describe('application headers', () => {
+  it.each([
+    ['/pages/view/storeentry/index' as Route, '/static/apply/storeentry-head.png', ''],
+    ['/pages/view/applyagent/index' as Route, '/static/apply/applyagent-head.png', '免费申请 代理商'],
+  ])('%s shows its header picture, with only the heading the form has', async (route, picture, heading) => {
+    const h = await openForm(route)
+    expect(h.page().find('.apply__picture').attributes('src')).toBe(picture)
+    expect(h.page().find('.apply__banner').text()).toBe(heading)
+  })
+})
+
 describe('store-entry form', () => {
   const ROUTE = '/pages/view/storeentry/index'
 

@@ -18,6 +18,8 @@ describe('publish button', () => {
     expect(h.page().findComponent(ccMyTabbar).props('tabBarShow')).toBe(2)
     expect(tabBarIsLast(h.page().element)).toBe(true)
     expect(h.requestsTo('/api/user/checkcar')[0].body).toEqual({})
+    // the two tiles stand alone, with no heading above them
+    expect(h.page().text().replace(/\s+/g, '')).toBe('汽车维修车辆保养' + h.page().findComponent(ccMyTabbar).text().replace(/\s+/g, ''))
   })
 
   it.each([

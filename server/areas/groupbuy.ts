@@ -1,0 +1,323 @@
+import type { Context } from 'hono'
+import type { Area } from './index'
+import type { ServerCtx } from '../app'
+import { body, fail, ok, paged } from '../envelope'
+import { accountOf } from '../auth'
+import { absUrl } from './static'
+import { storeRows } from './storefront'
+import { orderString, registerSettlement } from '../payments'
+import type { Db } from '../state'
+import { PAY_WINDOW_S, dateText, timeText, type SeedOrder } from '../seeds/groupbuy'
+
+// The voucher road after the mall: orders bought from the catalog's goods and their payment, the
+// store's order list, refund agreement and write-off, and the store's deposit.
+
+const expired = (c: Context) => fail(c, '登录失效', '401')
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
+const DAY = 86_400_000
+
+/** Yuan text to cents and back: money is never added up in floating point. */
+const cents = (y: string) => Math.round(Number(y) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+function newCouponCode(ctx: ServerCtx): string {
+  for (;;) {
+    const code = String(Math.floor(100_000_000_000 + Math.random() * 899_999_999_999))
+    if (!ctx.db.groupbuy.orders.some((o) => o.couponcode === code)) return code
+  }
+}
+
+/** An unpaid order lapses once its pay window has passed. */
+function sweep(db: Db): void {
+  const now = Date.now()
+  db.groupbuy.orders = db.groupbuy.orders.filter((o) => o.gp_status !== 0 || now - o.created_at < PAY_WINDOW_S * 1000)
+}
+
+function markPaid(o: SeedOrder, paychannel: number): void {
+  const now = Date.now()
+  o.gp_status = 1
+  o.paychannel = paychannel
+  o.paytime = timeText(now)
+  o.start_time = dateText(now)
+  o.end_time = dateText(now + o.validity_days * DAY)
+}
+
+/** Who the row is for: the owner sees the store, the store sees the buyer. */
+function ownerRow(ctx: ServerCtx, o: SeedOrder) {
+  const origin = ctx.origin()
+  const s = storeRows(ctx).find((x) => x.user_id === o.store_id)
+  const left = o.gp_status === 0 ? Math.max(0, PAY_WINDOW_S - Math.floor((Date.now() - o.created_at) / 1000)) : 0
+  return {
+    id: o.id,
+    order_sn: o.order_sn,
+    gp_status: o.gp_status,
+    good_name: o.good_name,
+    good_pic: absUrl(origin, o.good_pic),
+    start_time: o.start_time,
+    end_time: o.end_time,
+    money: o.money,
+    paymoney: o.paymoney,
+    create_time: o.create_time,
+    paytime: o.paytime,
+    expires_time_sy: left,
+    // no voucher before the order is paid
+    couponcode: o.gp_status === 0 ? '' : o.couponcode,
+    qrcode: '',
+    ...(s
+      ? {
+          store: { storename: s.storename, worktime: s.worktime, distanc: s.distance, address: s.address },
+          storename: s.storename,
+          address: s.address,
+          lat: s.lat,
+          lng: s.lng,
+          mobile: s.phone,
+        }
+      : {}),
+  }
+}
+
+function storeRow(ctx: ServerCtx, o: SeedOrder) {
+  const origin = ctx.origin()
+  return {
+    id: o.id,
+    order_sn: o.order_sn,
+    gp_status: o.gp_status,
+    good_name: o.good_name,
+    good_pic: absUrl(origin, o.good_pic),
+    start_time: o.start_time,
+    end_time: o.end_time,
+    money: o.money,
+    paymoney: o.paymoney,
+    nums: o.nums,
+    nickname: o.nickname,
+    avatar: absUrl(origin, o.avatar),
+    create_time: o.create_time,
+    paytime: o.paytime,
+  }
+}
+
+/** Which statuses an owner's tab code covers. */
+const OWNER_FILTER: Record<string, number[]> = { '0': [0], '1': [1], '2': [2], '3': [3, 4, 5] }
+/** Which statuses a store's tab code covers: to write off, written off, after-sale. */
+const STORE_FILTER: Record<string, number[]> = { '0': [1], '1': [2], '2': [3, 4, 5] }
+
+const newestFirst = (a: SeedOrder, b: SeedOrder) => b.created_at - a.created_at || b.id - a.id
+
+// A paid stand-in order: a voucher order becomes paid, a store's deposit paid. Anything else is refused.
+registerSettlement('gp', (db, ref) => {
+  sweep(db)
+  const o = db.groupbuy.orders.find((x) => String(x.id) === ref)
+  if (!o || o.gp_status !== 0) return false
+  markPaid(o, 2)
+})
+registerSettlement('bond', (db, ref) => {
+  const s = db.accounts.stores.find((x) => String(x.id) === ref)
+  if (!s || s.bond !== 0) return false
+  s.bond = 1
+})
+
+const groupbuy: Area = (app, ctx) => {
+  const gb = () => ctx.db.groupbuy
+  const owner = (c: Context) => {
+    const acc = accountOf(c, ctx, 'user')
+    return acc ? ctx.db.accounts.owners.find((o) => o.id === acc.id) : undefined
+  }
+  const store = (c: Context) => {
+    const acc = accountOf(c, ctx, 'store')
+    return acc ? ctx.db.accounts.stores.find((s) => s.id === acc.id) : undefined
+  }
+  const balanceKey = (ownerId: number, storeId: number) => `${ownerId}:${storeId}`
+
+  /** Pays an unpaid order by its channel: code 1 from the balance, code 200 with an order string. */
+  function pay(c: Context, o: SeedOrder, paychannel: number) {
+    if (paychannel === 3) {
+      const key = balanceKey(o.owner_id, o.store_id)
+      const have = cents(gb().balances[key] ?? '0')
+      const due = cents(o.paymoney)
+      if (have < due) return fail(c, '余额不足，请先充值或选择其他支付方式')
+      gb().balances[key] = yuan(have - due)
+      markPaid(o, 3)
+      return ok(c, null, '支付成功')
+    }
+    if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString('gp', o.id) })
+    return fail(c, '暂不支持该支付方式')
+  }
+
+  app.post('/api/user/order_goods', async (c) => {
+    const me = owner(c)
+    if (!me) return expired(c)
+    const b = await body(c)
+    const g = ctx.db.catalog.goods.find((x) => same(x.id, b.id))
+    if (!g) return fail(c, '商品不存在或已下架')
+    const paychannel = Number(b.paychannel)
+    if (paychannel !== 2 && paychannel !== 3) return fail(c, '暂不支持该支付方式')
+    if (paychannel === 3 && cents(gb().balances[balanceKey(me.id, g.store_id)] ?? '0') < cents(g.sprice)) {
+      return fail(c, '余额不足，请先充值或选择其他支付方式')
+    }
+    const now = Date.now()
+    const id = ++ctx.db.nextId
+    const o: SeedOrder = {
+      id,
+      order_sn: `GP${dateText(now).replace(/-/g, '')}${id}`,
+      owner_id: me.id,
+      store_id: g.store_id,
+      goods_id: g.id,
+      gp_status: 0,
+      good_name: g.name,
+      good_pic: g.pic[0] ?? '',
+      money: g.sprice,
+      paymoney: g.sprice,
+      nums: 1,
+      nickname: me.nickname,
+      avatar: me.avatar,
+      couponcode: newCouponCode(ctx),
+      paychannel: 0,
+      create_time: timeText(now),
+      created_at: now,
+      paytime: '',
+      start_time: '',
+      end_time: '',
+      validity_days: Number(g.expirydate) > 0 ? Number(g.expirydate) : 90,
+    }
+    gb().orders.push(o)
+    return pay(c, o, paychannel)
+  })
+
+  const mine = (c: Context, id: unknown) => {
+    sweep(ctx.db)
+    const me = owner(c)
+    return me ? { me, order: gb().orders.find((o) => o.owner_id === me.id && same(o.id, id)) } : null
+  }
+
+  app.post('/api/user/order_re_goods', async (c) => {
+    const b = await body(c)
+    const m = mine(c, b.id)
+    if (!m) return expired(c)
+    if (!m.order) return fail(c, '订单不存在或已取消')
+    if (m.order.gp_status !== 0) return fail(c, '订单已支付')
+    return pay(c, m.order, Number(b.paychannel))
+  })
+
+  app.post('/api/user/order_gp_list', async (c) => {
+    sweep(ctx.db)
+    const me = owner(c)
+    if (!me) return expired(c)
+    const b = await body(c)
+    const only = OWNER_FILTER[text(b.order_status)]
+    const rows = gb()
+      .orders.filter((o) => o.owner_id === me.id && (!only || only.includes(o.gp_status)))
+      .sort(newestFirst)
+      .map((o) => ownerRow(ctx, o))
+    return ok(c, paged(rows, b.page))
+  })
+
+  app.post('/api/user/order_gp_details', async (c) => {
+    const m = mine(c, (await body(c)).id)
+    if (!m) return expired(c)
+    return m.order ? ok(c, ownerRow(ctx, m.order)) : fail(c, '订单不存在或已取消')
+  })
+
+  app.post('/api/user/order_gp_close', async (c) => {
+    const m = mine(c, (await body(c)).id)
+    if (!m) return expired(c)
+    if (!m.order) return fail(c, '订单不存在或已取消')
+    if (m.order.gp_status !== 0) return fail(c, '订单已支付，无法取消')
+    gb().orders = gb().orders.filter((o) => o !== m.order)
+    return ok(c, null, '订单已取消')
+  })
+
+  app.post('/api/user/gp_refund', async (c) => {
+    const m = mine(c, (await body(c)).id)
+    if (!m) return expired(c)
+    if (!m.order) return fail(c, '订单不存在或已取消')
+    if (m.order.gp_status !== 1) return fail(c, '该订单不可申请退款')
+    m.order.gp_status = 3
+    return ok(c, null, '退款申请已提交')
+  })
+
+  // The store's side of the same orders.
+  const storeOrders = (storeId: number) => gb().orders.filter((o) => o.store_id === storeId)
+
+  app.post('/api/store/order_gp_list', async (c) => {
+    sweep(ctx.db)
+    const s = store(c)
+    if (!s) return expired(c)
+    const b = await body(c)
+    const only = STORE_FILTER[text(b.order_status)]
+    const rows = storeOrders(s.user_id)
+      .filter((o) => !only || only.includes(o.gp_status))
+      .sort(newestFirst)
+      .map((o) => storeRow(ctx, o))
+    return ok(c, paged(rows, b.page))
+  })
+
+  /** By id (the detail), or by the voucher code exactly as typed (the write-off). */
+  const lookUp = (storeId: number, b: Record<string, unknown>) =>
+    'key' in b && b.key !== undefined
+      ? storeOrders(storeId).find((o) => o.gp_status !== 0 && o.couponcode === text(b.key))
+      : storeOrders(storeId).find((o) => same(o.id, b.id))
+
+  app.post('/api/store/order_gp_details', async (c) => {
+    sweep(ctx.db)
+    const s = store(c)
+    if (!s) return expired(c)
+    const b = await body(c)
+    const o = lookUp(s.user_id, b)
+    if (o) return ok(c, storeRow(ctx, o))
+    return fail(c, 'key' in b ? '核销码不存在，请核对后重新输入' : '订单不存在')
+  })
+
+  app.post('/api/store/order_gp_refund', async (c) => {
+    const s = store(c)
+    if (!s) return expired(c)
+    const o = lookUp(s.user_id, { id: (await body(c)).id })
+    if (!o) return fail(c, '订单不存在')
+    if (o.gp_status !== 3) return fail(c, '该订单未申请退款')
+    o.gp_status = 4
+    if (o.paychannel === 3) {
+      const key = balanceKey(o.owner_id, o.store_id)
+      gb().balances[key] = yuan(cents(gb().balances[key] ?? '0') + cents(o.paymoney))
+    }
+    return ok(c, null, '已同意退款')
+  })
+
+  const WRITE_OFF_REFUSED: Record<number, string> = {
+    2: '该券码已核销，不能重复核销',
+    3: '该订单正在申请退款，不能核销',
+    4: '该订单已退款，不能核销',
+    5: '该订单退款处理中，请联系客服',
+    6: '该券码已过期',
+  }
+
+  app.post('/api/store/gp_order_hx', async (c) => {
+    const s = store(c)
+    if (!s) return expired(c)
+    const key = text((await body(c)).key)
+    const o = lookUp(s.user_id, { key })
+    if (!key || !o) return fail(c, '核销码不存在，请核对后重新输入')
+    if (o.gp_status !== 1) return fail(c, WRITE_OFF_REFUSED[o.gp_status] ?? '该券码不可核销')
+    o.gp_status = 2
+    return ok(c, null, '核销成功')
+  })
+
+  // The deposit: 0 to pay, 1 paid, 2 being refunded (the platform's review).
+  app.post('/api/store/order_bond', async (c) => {
+    const s = store(c)
+    if (!s) return expired(c)
+    if (Number((await body(c)).paychannel) !== 2) return fail(c, '暂不支持该支付方式')
+    if (s.bond === 1) return fail(c, '保证金已缴纳')
+    if (s.bond === 2) return fail(c, '保证金退款中，暂不能缴纳')
+    return c.json({ code: 200, msg: '请完成支付', data: orderString('bond', s.id) })
+  })
+
+  app.post('/api/store/order_bond_refund', (c) => {
+    const s = store(c)
+    if (!s) return expired(c)
+    if (s.bond !== 1) return fail(c, s.bond === 2 ? '保证金退款审核中，请耐心等待' : '尚未缴纳保证金')
+    s.bond = 2
+    return ok(c, null, '退款申请已提交，请等待平台审核')
+  })
+}
+
+export default groupbuy

@@ -1,0 +1,325 @@
+import type { Context } from 'hono'
+import QRCode from 'qrcode'
+import type { Area } from './index'
+import type { ServerCtx } from '../app'
+import { body, fail, ok, paged } from '../envelope'
+import { expired, storeOf, trimmed as text } from '../fields'
+import { absUrl } from './static'
+import { dayTime, nowText, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
+
+// The store home and work bench, car files by plate, photo recognition, and work orders from the
+// price preview through settling to finished.
+
+const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+const PLATE_MAX = 8
+
+/** The logged-in store's `user_id`, or null. */
+const storeId = (c: Context, ctx: ServerCtx): number | null => storeOf(c, ctx)?.user_id ?? null
+
+/** Splits an id list sent as "3,5,5"; null when an item is not an id. */
+function idList(v: unknown): number[] | null {
+  const t = text(v)
+  if (!t) return []
+  const ids = t.split(',').map((x) => Number(x.trim()))
+  return ids.every((n) => Number.isInteger(n) && n > 0) ? ids : null
+}
+
+function findCar(ctx: ServerCtx, store: number, plates: string, carId: unknown): SeedCar | undefined {
+  const cars = ctx.db.workorders.cars.filter((x) => x.store_id === store)
+  const id = Number(text(carId))
+  return cars.find((x) => x.id === id && x.plates === plates) ?? (plates === '临牌' ? undefined : cars.find((x) => x.plates === plates))
+}
+
+function carFile(car: SeedCar) {
+  const { store_id: _s, create_time: _t, id, ...file } = car
+  return { ...file, car_id: id }
+}
+
+// A picture read for recognition: any base64 text of some length; the answer is picked by its content,
+// so the same photo always reads the same.
+function photoKey(file: unknown): number | null {
+  const t = text(file)
+  if (t.length < 16 || t.includes(',') || !/^[A-Za-z0-9+/=\s]+$/.test(t)) return null
+  let h = 0
+  for (let i = 0; i < t.length; i += 7) h = (h * 31 + t.charCodeAt(i)) >>> 0
+  return h
+}
+
+const READ_PLATES = ['浙A6M2L8', '浙B3K7Q9', '沪A5F8G1', '苏E2D0R7', '浙AF01298']
+const READ_LICENCES = [
+  { Owner: '赵明', VehicleType: '小型轿车', Model: '本田 雅阁', Vin: 'LHGCV1658K8026531', EngineNumber: 'K24W8026531', PlateNumber: '浙A6M2L8' },
+  { Owner: '孙悦', VehicleType: '小型普通客车', Model: '日产 奇骏', Vin: 'LGBH52E09KY118842', EngineNumber: 'MR20118842', PlateNumber: '浙B3K7Q9' },
+  { Owner: '周杰', VehicleType: '小型轿车', Model: '奥迪 A4L', Vin: 'LFV3A28W0K3065207', EngineNumber: 'DTA065207', PlateNumber: '沪A5F8G1' },
+]
+
+interface Priced {
+  svr: SeedOrderLine[]
+  comm: SeedOrderLine[]
+  sum: number
+  coupon: { id: number; price: number } | null
+}
+
+/** The order's lines from the store's catalog and its coupon; a text when something does not belong. */
+function price(ctx: ServerCtx, store: number, b: Record<string, unknown>, car: SeedCar | undefined): Priced | string {
+  const svrIds = idList(b.svr_id)
+  const commIds = idList(b.comm_id)
+  if (!svrIds || !commIds) return '项目参数错误'
+  const { serviceItems, products } = ctx.db.catalog
+  const pick = (rows: { id: number; store_id: number; name: string; sprice: string }[], ids: number[]) =>
+    ids.map((id) => rows.find((r) => r.id === id && r.store_id === store))
+  const svr = pick(serviceItems, svrIds)
+  const comm = pick(products, commIds)
+  if (svr.includes(undefined)) return '服务项目不存在'
+  if (comm.includes(undefined)) return '销售产品不存在'
+  const lines = (rows: typeof svr) => rows.map((r) => ({ id: r!.id, name: r!.name, sprice: r!.sprice }))
+  const all = [...lines(svr), ...lines(comm)]
+  const sum = all.reduce((s, l) => s + (Number(l.sprice) || 0), 0)
+  let coupon: Priced['coupon'] = null
+  const couponId = text(b.coupon_id)
+  if (couponId) {
+    const today = dayTime(0)
+    const held = ctx.db.workorders.coupons.find(
+      (x) => String(x.id) === couponId && x.store_id === store && car && x.plates === car.plates && !x.used_by && x.start_time <= today && today <= x.end_time,
+    )
+    if (!held) return '优惠券不可用'
+    coupon = { id: held.id, price: Number(held.price) || 0 }
+  }
+  return { svr: lines(svr), comm: lines(comm), sum, coupon }
+}
+
+function orderRow(ctx: ServerCtx, o: SeedWorkOrder) {
+  const car = ctx.db.workorders.cars.find((x) => x.id === o.car_id)
+  const { svr, comm, store_id: _s, ...rest } = o
+  return {
+    ...rest,
+    nickname: car?.name ?? '',
+    good_name: [...svr, ...comm].map((l) => l.name).join('、'),
+    svr_id: svr.map((l) => l.id).join(','),
+    comm_id: comm.map((l) => l.id).join(','),
+  }
+}
+
+const workorders: Area = (app, ctx) => {
+  const w = () => ctx.db.workorders
+
+  app.post('/api/store/bnr_list', (c) => {
+    if (storeId(c, ctx) === null) return expired(c)
+    const o = ctx.origin()
+    return ok(c, ctx.db.storefront.banners.map(({ id, pic, disp, title }) => ({ id, pic: absUrl(o, pic), disp, title })))
+  })
+
+  app.post('/api/store/mcenter', (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    return ok(c, { count: w().storeUnread[store] ?? 0 })
+  })
+
+  app.post('/api/store/getStatinfo', async (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    const mode = text((await body(c)).mode)
+    const day = dayTime(mode === '2' ? -1 : 0)
+    const onDay = (t: string) => t.startsWith(day)
+    const orders = w().orders.filter((o) => o.store_id === store && onDay(o.create_time))
+    const topups = w().topups.filter((t) => t.store_id === store && onDay(t.create_time))
+    return ok(c, {
+      order_store_count: orders.length,
+      customer_count: w().cars.filter((x) => x.store_id === store && onDay(x.create_time)).length,
+      order_store_pay_count: orders.filter((o) => o.ispay === 1).length,
+      customer_money: money(topups.reduce((s, t) => s + Number(t.money), 0)),
+    })
+  })
+
+  app.post('/api/store/checklp', async (c) => {
+    if (storeId(c, ctx) === null) return expired(c)
+    const key = photoKey((await body(c)).file)
+    if (key === null) return fail(c, '识别失败')
+    return ok(c, { PlateNumber: READ_PLATES[key % READ_PLATES.length] })
+  })
+
+  app.post('/api/store/checkdl', async (c) => {
+    if (storeId(c, ctx) === null) return expired(c)
+    const key = photoKey((await body(c)).file)
+    if (key === null) return fail(c, '识别失败')
+    const { PlateNumber: _p, ...read } = READ_LICENCES[key % READ_LICENCES.length]
+    return ok(c, read)
+  })
+
+  app.post('/api/store/query_car_plates', async (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    const b = await body(c)
+    const car = findCar(ctx, store, text(b.plates), b.car_id)
+    return car ? ok(c, carFile(car)) : fail(c, '暂无该车辆信息')
+  })
+
+  app.post('/api/store/car_cfg', async (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    const b = await body(c)
+    const plates = text(b.plates)
+    if (!plates || [...plates].length > PLATE_MAX) return fail(c, '车牌号不正确')
+    const name = text(b.name)
+    const mobile = text(b.mobile)
+    if (!name) return fail(c, '请输入车主姓名')
+    if (!mobile) return fail(c, '请输入车主手机号')
+    const fields = ['brand', 'color', 'classify', 'vin', 'engine_no', 'sali_time', 'cai_time', 'obd_time', 'mark'] as const
+    const cars = w().cars
+    // Cars without a plate all read "临牌"; the owner's phone tells their files apart.
+    let car = cars.find((x) => x.store_id === store && x.plates === plates && (plates !== '临牌' || x.mobile === mobile))
+    if (!car) {
+      car = { id: ctx.db.nextId++, store_id: store, plates, name, mobile, brand: '', color: '', classify: '', vin: '', engine_no: '', sali_time: '', cai_time: '', obd_time: '', mark: '', money: '0.00', create_time: nowText() }
+      cars.push(car)
+    }
+    car.name = name
+    car.mobile = mobile
+    for (const k of fields) car[k] = text(b[k])
+    return ok(c, { car_id: car.id }, '保存成功')
+  })
+
+  app.post('/api/store/staff_list', (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    return ok(c, w().staff.filter((s) => s.store_id === store).map(({ id, name }) => ({ id, name })))
+  })
+
+  app.post('/api/store/query_car_coupons', async (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    const b = await body(c)
+    const car = findCar(ctx, store, text(b.plates), b.car_id)
+    const today = dayTime(0)
+    const rows = car ? w().coupons.filter((x) => x.store_id === store && x.plates === car.plates && !x.used_by && x.end_time >= today) : []
+    return ok(c, rows.map(({ id, title, price, start_time, end_time, mark }) => ({ id, title, price, start_time, end_time, mark })))
+  })
+
+  app.post('/api/store/order_store_preview', async (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    const b = await body(c)
+    const priced = price(ctx, store, b, findCar(ctx, store, text(b.plates), b.car_id))
+    if (typeof priced === 'string') return fail(c, priced)
+    return ok(c, { sum_pr: money(Math.max(0, priced.sum - (priced.coupon?.price ?? 0))) })
+  })
+
+  app.post('/api/store/order_store', async (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    const b = await body(c)
+    const car = findCar(ctx, store, text(b.plates), b.car_id)
+    if (!car) return fail(c, '请补充客户资料')
+    const mileage = text(b.mileage)
+    if (!mileage) return fail(c, '请输入进站里程')
+    const staff = w().staff.find((s) => s.store_id === store && String(s.id) === text(b.staff_id))
+    if (!staff) return fail(c, '请选择开单人')
+    const stype = ctx.db.catalog.categories.find((x) => x.store_id === store && x.type === 4 && String(x.id) === text(b.stype))
+    if (!stype) return fail(c, '请选择业务类型')
+    const ispay = Number(text(b.ispay))
+    const paychannel = Number(text(b.paychannel))
+    if (!((ispay === 2 && paychannel === 0) || (ispay === 1 && [1, 2, 3].includes(paychannel)))) return fail(c, '支付方式不正确')
+    const priced = price(ctx, store, b, car)
+    if (typeof priced === 'string') return fail(c, priced)
+    const due = Math.max(0, priced.sum - (priced.coupon?.price ?? 0))
+    if (ispay === 1 && paychannel === 3) {
+      if (Number(car.money) < due) return fail(c, '账户余额不足')
+      car.money = money(Number(car.money) - due)
+    }
+    const id = ctx.db.nextId++
+    const create_time = nowText()
+    const order: SeedWorkOrder = {
+      id,
+      store_id: store,
+      order_sn: `WO${create_time.replace(/\D/g, '').slice(0, 8)}${id}`,
+      plates: car.plates,
+      car_id: car.id,
+      stype: stype.id,
+      stype_name: stype.title,
+      staff_id: staff.id,
+      staff_name: staff.name,
+      mileage,
+      svr: priced.svr,
+      comm: priced.comm,
+      coupon_id: priced.coupon?.id ?? '',
+      ispay,
+      paychannel,
+      paymoney: money(due),
+      money: money(priced.sum),
+      cons: 0,
+      cons_id: '',
+      cons_name: '',
+      mark: '',
+      create_time,
+    }
+    w().orders.push(order)
+    if (priced.coupon) {
+      const held = w().coupons.find((x) => x.id === priced.coupon!.id)
+      if (held) held.used_by = id
+    }
+    if (ispay === 2) return ok(c, { id }, '挂账成功')
+    // Pay-now: the customer scans this code; the demo counts the order as paid at once.
+    return fail(c, '请扫码支付', 200, `${ctx.origin()}/demo/payqr/${order.order_sn}.svg`)
+  })
+
+  app.get('/demo/payqr/:name', async (c) => {
+    const sn = /^(WO\d+)\.svg$/.exec(c.req.param('name'))?.[1]
+    const order = sn ? w().orders.find((o) => o.order_sn === sn) : undefined
+    if (!order) return c.text('not found', 404)
+    const code = await QRCode.toString(`quorvel-demo-pay:${order.order_sn}:${order.paymoney}`, { type: 'svg', margin: 2 })
+    // the code inside a card that says it stands in for a real payment code
+    const inner = code.replace('<svg xmlns="http://www.w3.org/2000/svg"', '<svg x="10" y="10" width="220" height="220"')
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 268" width="240" height="268"><rect width="240" height="268" fill="#fff"/>${inner}<text x="120" y="254" font-size="14" text-anchor="middle" fill="#86909c">演示收款码 ¥${order.paymoney}</text></svg>`
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
+  })
+
+  app.post('/api/store/car_order_list', async (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    const b = await body(c)
+    // Maintenance records (type 2) are another kind of row, kept with the car's history.
+    if (text(b.type) === '2') return ok(c, paged([], b.page))
+    const has = (k: string) => text(b[k]) !== ''
+    const title = text(b.title)
+    const day = has('mode') ? dayTime(text(b.mode) === '2' ? -1 : 0) : ''
+    const rows = w()
+      .orders.filter((o) => o.store_id === store)
+      .filter((o) => !has('cons') || String(o.cons) === text(b.cons))
+      .filter((o) => !has('ispay') || String(o.ispay) === text(b.ispay))
+      .filter((o) => !day || o.create_time.startsWith(day))
+      .filter((o) => !has('plates') || o.plates === text(b.plates))
+      .filter((o) => !has('start_time') || o.create_time.slice(0, 10) >= text(b.start_time))
+      .filter((o) => !has('end_time') || o.create_time.slice(0, 10) <= text(b.end_time))
+      .map((o) => orderRow(ctx, o))
+      .filter((r) => !title || r.plates.includes(title) || r.nickname.includes(title))
+      .sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id))
+    return ok(c, paged(rows, b.page))
+  })
+
+  app.post('/api/store/conv_details', async (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    const id = Number(text((await body(c)).id))
+    const o = w().orders.find((x) => x.id === id && x.store_id === store)
+    return o ? ok(c, orderRow(ctx, o)) : fail(c, '工单不存在')
+  })
+
+  app.post('/api/store/conv_cons', async (c) => {
+    const store = storeId(c, ctx)
+    if (store === null) return expired(c)
+    const b = await body(c)
+    const o = w().orders.find((x) => String(x.id) === text(b.id) && x.store_id === store)
+    if (!o) return fail(c, '工单不存在')
+    // A worker means "start"; none means "finish". Each only from the state before it.
+    if (text(b.cons_id)) {
+      if (o.cons !== 0) return fail(c, '该工单已开始施工')
+      const worker = w().staff.find((s) => s.store_id === store && String(s.id) === text(b.cons_id))
+      if (!worker) return fail(c, '请选择施工人员')
+      Object.assign(o, { cons: 1, cons_id: worker.id, cons_name: worker.name, mark: text(b.mark) })
+      return ok(c, null, '已开始施工')
+    }
+    if (o.cons !== 1) return fail(c, o.cons === 2 ? '该工单已完工' : '该工单尚未开始施工')
+    Object.assign(o, { cons: 2, mark: text(b.mark) })
+    return ok(c, null, '施工已完成')
+  })
+}
+
+export default workorders

@@ -1,0 +1,31 @@
+// Reading the fields of a call's body, and the accounts behind a call, the same way in every area.
+import type { Context } from 'hono'
+import type { ServerCtx } from './app'
+import { accountOf } from './auth'
+import { fail } from './envelope'
+
+/** A field as text: strings as they are, numbers written out, anything else empty. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A field as trimmed text. */
+export const trimmed = (v: unknown): string => text(v).trim()
+/** A field as a number, or NaN. */
+export const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+/** A comma-joined list field as its items, empty items dropped. */
+export const list = (v: unknown): string[] => text(v).split(',').map((s) => s.trim()).filter(Boolean)
+
+export const MOBILE = /^1[3-9]\d{9}$/
+
+/** The reply the app reads as an expired login. */
+export const expired = (c: Context) => fail(c, '登录失效', '401')
+
+/** The owner account behind the call, if an owner is logged in. */
+export function ownerOf(c: Context, ctx: ServerCtx) {
+  const acc = accountOf(c, ctx, 'user')
+  return acc ? ctx.db.accounts.owners.find((o) => o.id === acc.id) : undefined
+}
+
+/** The store account behind the call, if a store is logged in. */
+export function storeOf(c: Context, ctx: ServerCtx) {
+  const acc = accountOf(c, ctx, 'store')
+  return acc ? ctx.db.accounts.stores.find((s) => s.id === acc.id) : undefined
+}

@@ -1,0 +1,26 @@
+// The work-order lists' calls and the texts of their badges.
+import { call } from '@/kit'
+import { codeEq } from '@/utils/code'
+import { CONSTRUCTION_TEXT, type WorkOrder } from './types'
+import './api'
+
+/** One page of `car_order_list`; false when the page failed. */
+export async function workOrderPage(body: Record<string, unknown>): Promise<WorkOrder[] | false> {
+  const r = await call('car_order_list', body).catch(() => null)
+  if (!r || !codeEq(r.code, 1)) return false
+  return r.data?.data ?? []
+}
+
+/** The tabs of the waiting and in-progress list, by the `type` of its query. */
+export const CONSTRUCTION_TABS = [
+  { title: '待施工', value: '0' },
+  { title: '施工中', value: '1' },
+]
+
+/** The all-orders list's pay badge: 已付款 for 1, 挂账 for 2, none otherwise. */
+export const payBadge = (ispay: unknown): string => (codeEq(ispay, 1) ? '已付款' : codeEq(ispay, 2) ? '挂账' : '')
+
+export const consText = (cons: unknown): string => {
+  const n = Number(cons)
+  return cons !== '' && cons !== null && cons !== undefined && Number.isInteger(n) ? (CONSTRUCTION_TEXT[n] ?? '') : ''
+}

@@ -1,0 +1,44 @@
+// Code scanning with the camera only. In the browser the camera comes through getUserMedia and the
+// codes are read by BarcodeDetector (the polyfill, its wasm served from our own bundle); both load
+// when a scan starts, never with the app's entry.
+
+export interface ScanOptions {
+  /** The camera only, no album: the only mode the app uses. */
+  onlyFromCamera?: boolean
+}
+
+export interface ScanResult {
+  result: string
+  scanType: string
+}
+
+/** Why a scan gave no code; `cancelled` when the person closed it. */
+export class ScanError extends Error {
+  constructor(
+    message: string,
+    readonly cancelled = false,
+  ) {
+    super(message)
+  }
+}
+
+export interface ScanImpl {
+  /** Resolves the first code read; rejects with a ScanError when cancelled or when it cannot scan. */
+  scanCode(o?: ScanOptions): Promise<ScanResult>
+}
+
+export const webScan: ScanImpl = {
+  async scanCode(o) {
+    const { scanWithCamera } = await import('./scan-camera')
+    return scanWithCamera(o)
+  },
+}
+
+let impl: ScanImpl = webScan
+
+/** Tests and a native shell put their own in place; null restores the browser's. */
+export function setScanImpl(next: ScanImpl | null): void {
+  impl = next ?? webScan
+}
+
+export const scanCode = (o: ScanOptions = { onlyFromCamera: true }): Promise<ScanResult> => impl.scanCode(o)
