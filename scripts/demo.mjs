@@ -21,6 +21,35 @@ export function demoSettings(origin) {
   }
 }
 
+/** A port nothing listens on, `preferred` when it is free. */
+export async function freePort(preferred = 0) {
+  if (preferred && (await portIsFree(preferred))) return preferred
+  return new Promise((done, fail) => {
+    const probe = createServer()
+    probe.once('error', fail)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => done(port))
+    })
+  })
+}
+
+/**
+ * The build-time settings for an app served on the same origin as the demo backend, whatever
+ * that origin is: the browser tests build once and serve the build from many addresses.
+ */
+export function sameOriginSettings() {
+  return {
+    VITE_API_BASE_URL: '',
+    VITE_QINIU_UPLOAD_URL: '/__objectstore/upload',
+    VITE_IM_HOST: '',
+    VITE_IM_APPKEY: 'demo-app-key',
+    VITE_WEB_ORIGIN: '',
+    VITE_OSS_ORIGIN: '/oss',
+    VITE_STANDINS: '1',
+  }
+}
+
 /** True when nothing listens on 127.0.0.1:port. */
 export function portIsFree(port) {
   return new Promise((done) => {
@@ -35,13 +64,14 @@ const READY = /demo backend listening on (http:\/\/\S+)/
 /**
  * Starts `tsx server/main.ts` on the port (0 = any free port) and resolves once it listens,
  * with its origin and a stop() that ends it. Its other output goes to `log`, line by line.
+ * `appOrigins` are the web origins of the app that may call it (the backend's APP_ORIGINS).
  * @param {number} port
- * @param {{ log?: (line: string) => void }} [options]
+ * @param {{ log?: (line: string) => void, appOrigins?: string[] }} [options]
  */
-export function startBackend(port, { log = (line) => void process.stderr.write(`[backend] ${line}\n`) } = {}) {
+export function startBackend(port, { log = (line) => void process.stderr.write(`[backend] ${line}\n`), appOrigins } = {}) {
   const child = spawn(bin('tsx'), ['server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), ...(appOrigins ? { APP_ORIGINS: appOrigins.join(',') } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let exited = null

@@ -10,7 +10,8 @@ export const env = {
   apiBaseUrl: trimSlash(e.VITE_API_BASE_URL),
   /** The cloud object store's upload endpoint. */
   qiniuUploadUrl: e.VITE_QINIU_UPLOAD_URL ?? '',
-  imHost: e.VITE_IM_HOST ?? '',
+  /** The messaging endpoint host; empty: the app's own host. */
+  imHost: e.VITE_IM_HOST || (typeof location === 'undefined' ? '' : location.host),
   imAppKey: e.VITE_IM_APPKEY ?? '',
   /** The backend's web origin, for the invite link. */
   webOrigin: trimSlash(e.VITE_WEB_ORIGIN),
