@@ -170,6 +170,8 @@ export function createChatLayer(request: Requester): ChatLayer {
 
   const layer: ChatLayer = {
     setSelf(id, data) {
+      // another user's messages are no business of the next one
+      if (id !== self.id) records.clear()
       self = { id, data: { ...data } }
     },
 
