@@ -44,7 +44,8 @@ async function main() {
 
   try {
     console.log('building the app for a backend on its own origin...')
-    const built = await run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, ...sameOriginSettings() } })
+    // No splash ad: it would lie over the first screen of every road (its own tests are page tests).
+    const built = await run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, ...sameOriginSettings(), VITE_AD_SPLASH_SLOT: '' } })
     if (built !== 0) {
       closing(`the build failed (exit ${built}); no test ran`, false)
       return 1

@@ -9,6 +9,7 @@ import { groupBuySeed } from './seeds/groupbuy'
 import { workordersSeed } from './seeds/workorders'
 import { demandsSeed } from './seeds/demands'
 import { carsSeed } from './seeds/cars'
+import { earningsSeed } from './seeds/earnings'
 
 export function seed() {
   return {
@@ -33,6 +34,8 @@ export function seed() {
     groupbuy: groupBuySeed(),
     /** Car files by plate, staff, work orders, coupons held by cars, top-ups. */
     workorders: workordersSeed(),
+    /** Commissions, team, promoted orders, ad income, coins and withdrawals. */
+    earnings: earningsSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ORIGIN: string
   readonly VITE_CHAT_EMOJI_BASE?: string
   readonly VITE_STANDINS: string
+  readonly VITE_AD_REWARD_SLOT?: string
+  readonly VITE_AD_SPLASH_SLOT?: string
 }
 
 interface ImportMeta {

@@ -43,23 +43,18 @@ function markPaid(o: SeedOrder, paychannel: number): void {
   o.end_time = dateText(now + o.validity_days * DAY)
 }
 
-/** Who the row is for: the owner sees the store, the store sees the buyer. */
+/** What both sides read of an order. */
+function baseRow(ctx: ServerCtx, o: SeedOrder) {
+  const { id, order_sn, gp_status, good_name, start_time, end_time, money, paymoney, create_time, paytime } = o
+  return { id, order_sn, gp_status, good_name, good_pic: absUrl(ctx.origin(), o.good_pic), start_time, end_time, money, paymoney, create_time, paytime }
+}
+
+/** The owner's reading: the store's card, the voucher once paid, the seconds left to pay. */
 function ownerRow(ctx: ServerCtx, o: SeedOrder) {
-  const origin = ctx.origin()
   const s = storeRows(ctx).find((x) => x.user_id === o.store_id)
   const left = o.gp_status === 0 ? Math.max(0, PAY_WINDOW_S - Math.floor((Date.now() - o.created_at) / 1000)) : 0
   return {
-    id: o.id,
-    order_sn: o.order_sn,
-    gp_status: o.gp_status,
-    good_name: o.good_name,
-    good_pic: absUrl(origin, o.good_pic),
-    start_time: o.start_time,
-    end_time: o.end_time,
-    money: o.money,
-    paymoney: o.paymoney,
-    create_time: o.create_time,
-    paytime: o.paytime,
+    ...baseRow(ctx, o),
     expires_time_sy: left,
     // no voucher before the order is paid
     couponcode: o.gp_status === 0 ? '' : o.couponcode,
@@ -77,25 +72,8 @@ function ownerRow(ctx: ServerCtx, o: SeedOrder) {
   }
 }
 
-function storeRow(ctx: ServerCtx, o: SeedOrder) {
-  const origin = ctx.origin()
-  return {
-    id: o.id,
-    order_sn: o.order_sn,
-    gp_status: o.gp_status,
-    good_name: o.good_name,
-    good_pic: absUrl(origin, o.good_pic),
-    start_time: o.start_time,
-    end_time: o.end_time,
-    money: o.money,
-    paymoney: o.paymoney,
-    nums: o.nums,
-    nickname: o.nickname,
-    avatar: absUrl(origin, o.avatar),
-    create_time: o.create_time,
-    paytime: o.paytime,
-  }
-}
+/** The store's reading: the buyer and the count. */
+const storeRow = (ctx: ServerCtx, o: SeedOrder) => ({ ...baseRow(ctx, o), nums: o.nums, nickname: o.nickname, avatar: absUrl(ctx.origin(), o.avatar) })
 
 /** Which statuses an owner's tab code covers. */
 const OWNER_FILTER: Record<string, number[]> = { '0': [0], '1': [1], '2': [2], '3': [3, 4, 5] }

@@ -13,8 +13,9 @@ import groupbuy from './groupbuy'
 import workorders from './workorders'
 import demands from './demands'
 import cars from './cars'
+import earnings from './earnings'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices, catalog, groupbuy, workorders, demands, cars]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices, catalog, groupbuy, workorders, demands, cars, earnings]

@@ -19,6 +19,10 @@ export const env = {
   ossOrigin: trimSlash(e.VITE_OSS_ORIGIN),
   /** Where the chat's emoji pictures are served from, no trailing slash. */
   chatEmojiBase: trimSlash(e.VITE_CHAT_EMOJI_BASE) || '/static/emoji',
+  /** The rewarded-video ad slot, the same for both roles. */
+  adRewardSlot: e.VITE_AD_REWARD_SLOT ?? '',
+  /** The splash-ad slot; empty shows no splash ad. */
+  adSplashSlot: e.VITE_AD_SPLASH_SLOT ?? '',
   /** Browser stand-ins for the payment app, WeChat login, push and ads. */
   standins: e.VITE_STANDINS === '1',
 }
