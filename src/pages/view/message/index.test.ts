@@ -99,7 +99,7 @@ describe('conversations', () => {
   it('connects when disconnected, subscribing to the sample groups, and not otherwise', async () => {
     const h = await centre(STORE, ok({}), { status: 'disconnected' })
     expect(im.ops().filter((o) => ['connect', 'subscribeGroups', 'latestConversations'].includes(o))).toEqual(['connect', 'subscribeGroups', 'latestConversations'])
-    expect(im.calls.find((c) => c.op === 'connect')?.args[0]).toEqual({ id: ME, data: { name: '登录用户', avatar: '' } })
+    expect(im.calls.find((c) => c.op === 'connect')?.args[0]).toEqual({ id: ME, token: LOGIN_STATE.token, data: { name: '登录用户', avatar: '' } })
     expect(im.calls.find((c) => c.op === 'subscribeGroups')?.args[0]).toEqual([])
     expect(h.loadingOpen).toBe(false)
     const again = await centre(STORE, ok({}), { status: 'connected' })
