@@ -1,5 +1,6 @@
 // Steps the chat roads share: two phones signed in as the seeded owner and the demo store,
 // the way into the chat and into the store's message centre.
+export { picturesLoaded } from './voucher-steps'
 import { expect } from './support'
 import type { Page } from 'playwright-core'
 import { hash, openLogin, ownerLogin, storeLogin, top } from './sign-in'
@@ -33,16 +34,4 @@ export async function sendText(page: Page, text: string): Promise<void> {
   await top(page).locator('input[placeholder="发送消息"]').fill(text)
   await top(page).getByRole('button', { name: '发送', exact: true }).tap()
   await expect.poll(() => lastOwn(page).locator('.chat-row__read').count()).toBe(1)
-}
-
-/** Every shown picture of the top page has loaded, none broken. */
-export async function picturesLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      top(page).evaluate((el) => {
-        const imgs = [...el.querySelectorAll<HTMLImageElement>('img')].filter((i) => i.offsetParent !== null)
-        return imgs.every((i) => i.complete && i.naturalWidth > 0)
-      }),
-    )
-    .toBe(true)
 }
