@@ -1,5 +1,5 @@
 // The app's messaging client against the demo backend's endpoint, over a real socket.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
 import { createServerApp } from '../app'
@@ -229,6 +229,24 @@ describe('chat between the seeded owner and the demo store', () => {
     const res = await fetch(`http://${host}${url.pathname}`)
     expect(res.headers.get('content-type')).toBe('audio/webm')
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1, 2, 3, 4])
+    end()
+  })
+
+  it('carries a video with a frame of it for its thumbnail, and refuses a file that is no media', async () => {
+    const { o, s, end } = await pair()
+    // this document cannot decode media: the sizes are left unknown at once
+    const objectUrl = URL.createObjectURL
+    Object.assign(URL, { createObjectURL: undefined })
+    onTestFinished(() => void Object.assign(URL, { createObjectURL: objectUrl }))
+    const file = new Blob([new Uint8Array([9, 9])], { type: 'video/mp4' })
+    const m = await o.createMediaMessage({ to: target('store_201'), type: 'video', file: { file, name: '洗车.mp4' }, notification: note })
+    await o.send(m)
+    const [got] = await s.history({ target: target('owner_101'), limit: 1 })
+    expect(got.type).toBe('video')
+    const frame = await fetch(`http://${host}${new URL(String(got.payload.thumbnail.url)).pathname}${new URL(String(got.payload.thumbnail.url)).search}`)
+    expect(frame.headers.get('content-type')).toBe('image/png')
+    const page = new Blob(['<script>x()</script>'], { type: 'text/html' })
+    await expect(o.createMediaMessage({ to: target('store_201'), type: 'image', file: { file: page }, notification: note })).rejects.toThrow('不支持的文件类型')
     end()
   })
 

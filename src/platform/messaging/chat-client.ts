@@ -60,7 +60,7 @@ function mediaSize(file: Blob, kind: 'image' | 'video'): Promise<{ width: number
       URL.revokeObjectURL(url)
       resolve({ width, height })
     }
-    const timer = setTimeout(() => done(0, 0), 5000)
+    const timer = setTimeout(() => done(0, 0), 3000)
     if (kind === 'image') {
       const img = new Image()
       img.onload = () => done(img.naturalWidth, img.naturalHeight)
