@@ -70,6 +70,13 @@ describe('who may call', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed && origin ? origin : null)
   })
 
+  it("answers the app's preflight with a day's Max-Age", async () => {
+    const { app } = made()
+    const preflight = await app.request('/api/user/bnr_list', { method: 'OPTIONS', headers: { Origin: APP, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization' } })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-max-age')).toBe('86400')
+  })
+
   it('refuses a messaging socket opened by another site', async () => {
     const { app } = made()
     const res = await app.request('/__im', { headers: { Origin: 'http://exfil.invalid', Upgrade: 'websocket', Connection: 'Upgrade' } })

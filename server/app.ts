@@ -18,6 +18,9 @@ export interface ServerCtx {
   imAppKey: string
 }
 
+/** Seconds a browser may keep a preflight's answer. */
+export const PREFLIGHT_MAX_AGE = 86400
+
 export function createServerApp(opts: { origin: () => string; imAppKey?: string; appOrigins?: string[] }) {
   const app = new Hono()
   const ws = createNodeWebSocket({ app })
@@ -36,7 +39,8 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string;
     if (o !== undefined && !mayCall(o)) return c.json({ code: 0, msg: `来源不被允许: ${o}`, data: null }, 403)
     await next()
   })
-  app.use('*', cors({ origin: (o) => (mayCall(o) ? o : null), allowHeaders: ['Content-Type', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }))
+  // A day's Max-Age: the browser asks before a call once, not before each one (it may cap the time).
+  app.use('*', cors({ origin: (o) => (mayCall(o) ? o : null), allowHeaders: ['Content-Type', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: PREFLIGHT_MAX_AGE }))
 
   // Demo-only: puts every record back to the seed, so no test depends on another's order.
   app.post('/__demo/reset', (c) => {
