@@ -120,4 +120,19 @@ describe('paging list', () => {
     const forList = (hs.page().find('.paging-list__rows').element as unknown as { __vnode: Node }).__vnode.children[0]
     expect(forList.children.map((c) => c.key)).toEqual(['id:7', 'id:8', 'id:9', 'at:3'])
   })
+  it("replaces the first page's loading foot with a new one below the rows, so that the rows push nothing down", async () => {
+    const { calls, config } = setup()
+    const hs = await createHarness({ config })
+    await hs.open('/p/list')
+    const waiting = hs.page().find('.paging-list__foot').element
+    expect(waiting.textContent).toContain('正在加载...')
+    calls[0].resolve(rows(1, 4))
+    await hs.flush()
+    const next = hs.page().find('.paging-list__foot').element
+    expect(next).not.toBe(waiting)
+    expect(waiting.isConnected).toBe(false)
+    expect(next.textContent).toBe('点击加载更多')
+    await scrollToBottom(hs)
+    expect(hs.page().find('.paging-list__foot').element).toBe(next)
+  })
 })
