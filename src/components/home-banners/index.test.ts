@@ -1,10 +1,62 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HomeBanners from './index.vue'
+import LazyPic from '@/components/lazy-pic/index.vue'
+import { resetNear } from '@/components/lazy-pic/near'
 
 const banners = [1, 2, 3].map((id) => ({ id, pic: `/demo/banner-${id}.png`, disp: 0 }))
 
 describe('HomeBanners', () => {
+  afterEach(() => {
+    resetNear()
+    vi.unstubAllGlobals()
+  })
+
+  type Near = (entries: { target: Element; isIntersecting: boolean }[]) => void
+  function stubObserver(): { near: Near } {
+    const seen = { near: (() => {}) as Near }
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: Near) {
+          seen.near = cb
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    return seen
+  }
+
+  it("holds the page's lazy pictures from before the banners are answered until the first one has loaded", async () => {
+    const seen = stubObserver()
+    const w = mount(HomeBanners, { props: { banners: [], pending: true } })
+    const feed = mount(LazyPic, { props: { src: '/demo/post.png' } })
+    seen.near([{ target: feed.element, isIntersecting: true }])
+    await w.setProps({ banners, pending: false })
+    expect(feed.find('img').exists()).toBe(false)
+    await w.find('.home__slide img').trigger('load')
+    await feed.vm.$nextTick()
+    expect(feed.find('img').attributes('src')).toBe('/demo/post.png')
+    w.unmount()
+    feed.unmount()
+  })
+
+  it('no banners let them go at once', async () => {
+    const seen = stubObserver()
+    const w = mount(HomeBanners, { props: { banners: [], pending: true } })
+    const feed = mount(LazyPic, { props: { src: '/demo/post.png' } })
+    seen.near([{ target: feed.element, isIntersecting: true }])
+    await feed.vm.$nextTick()
+    expect(feed.find('img').exists()).toBe(false)
+    await w.setProps({ pending: false })
+    await feed.vm.$nextTick()
+    expect(feed.find('img').exists()).toBe(true)
+    w.unmount()
+    feed.unmount()
+  })
+
   it('fetches the first picture first, at high priority, and the later slides once it has loaded', async () => {
     const w = mount(HomeBanners, { props: { banners } })
     const pics = () => w.findAll('.home__slide').map((s) => s.find('img').attributes('src') ?? null)

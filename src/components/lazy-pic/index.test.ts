@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LazyPic from './index.vue'
-import { resetNear } from './near'
+import { holdForHero, resetNear } from './near'
 
 type Callback = (entries: { target: Element; isIntersecting: boolean }[]) => void
 let seen: { callback: Callback; targets: Element[]; margin?: string }[] = []
@@ -70,5 +70,32 @@ describe('LazyPic', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const w = mount(LazyPic, { props: { src: '/d.png' } })
     expect(w.find('img').attributes('src')).toBe('/d.png')
+  })
+  it('a near picture waits while the first screen\'s largest picture is on its way', async () => {
+    const release = holdForHero()
+    const w = mount(LazyPic, { props: { src: '/e.png' } })
+    come(w.element)
+    await w.vm.$nextTick()
+    expect(w.find('img').exists()).toBe(false)
+    release()
+    await w.vm.$nextTick()
+    expect(w.find('img').attributes('src')).toBe('/e.png')
+  })
+
+  it('waits at most 3 s for it', async () => {
+    vi.useFakeTimers()
+    try {
+      holdForHero()
+      const w = mount(LazyPic, { props: { src: '/f.png' } })
+      come(w.element)
+      vi.advanceTimersByTime(2999)
+      await w.vm.$nextTick()
+      expect(w.find('img').exists()).toBe(false)
+      vi.advanceTimersByTime(1)
+      await w.vm.$nextTick()
+      expect(w.find('img').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

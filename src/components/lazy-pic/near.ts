@@ -1,8 +1,36 @@
 // One observer for every lazy picture: a box counts as near once it is within half a screen
 // below the fold. Without IntersectionObserver (an old web view, jsdom) every box is near at once.
+// While the first screen's largest picture is on its way (`holdForHero`), near boxes wait for it,
+// so that it does not share the line with them.
 const MARGIN = '0px 0px 50% 0px'
 
+const HERO_WAIT_MS = 3000
+
 const waiting = new Map<Element, () => void>()
+let heroes = 0
+let afterHero: (() => void)[] = []
+
+/** Holds the lazy pictures back until the returned release is called (once is enough), or 3 s. */
+export function holdForHero(): () => void {
+  heroes++
+  let held = true
+  const release = () => {
+    if (!held) return
+    held = false
+    clearTimeout(timer)
+    if (--heroes > 0) return
+    const run = afterHero
+    afterHero = []
+    run.forEach((f) => f())
+  }
+  const timer = setTimeout(release, HERO_WAIT_MS)
+  return release
+}
+
+function whenNoHero(f: () => void): void {
+  if (heroes > 0) afterHero.push(f)
+  else f()
+}
 let observer: IntersectionObserver | null = null
 
 function shared(): IntersectionObserver {
@@ -12,7 +40,7 @@ function shared(): IntersectionObserver {
         if (!e.isIntersecting) continue
         const done = waiting.get(e.target)
         unwatch(e.target)
-        done?.()
+        if (done) whenNoHero(done)
       }
     },
     { rootMargin: MARGIN },
@@ -40,4 +68,6 @@ export function resetNear(): void {
   observer?.disconnect()
   observer = null
   waiting.clear()
+  heroes = 0
+  afterHero = []
 }
