@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'public/**', 'coverage/**'] },
+  { ignores: ['dist/**', '.bench/**', 'node_modules/**', 'e2e/screenshots/**', 'public/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
