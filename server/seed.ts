@@ -8,6 +8,7 @@ import { workordersSeed } from './seeds/workorders'
 import { demandsSeed } from './seeds/demands'
 import { carsSeed } from './seeds/cars'
 import { earningsSeed } from './seeds/earnings'
+import { backofficeSeed } from './seeds/backoffice'
 
 export function seed() {
   return {
@@ -30,6 +31,8 @@ export function seed() {
     workorders: workordersSeed(),
     /** Commissions, team, promoted orders, ad income, coins and withdrawals. */
     earnings: earningsSeed(),
+    /** Maintenance records, staff commissions and credit repayments. */
+    backoffice: backofficeSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,
