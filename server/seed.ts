@@ -9,6 +9,7 @@ import { demandsSeed } from './seeds/demands'
 import { carsSeed } from './seeds/cars'
 import { earningsSeed } from './seeds/earnings'
 import { backofficeSeed } from './seeds/backoffice'
+import { couponsSeed } from './seeds/coupons'
 
 export function seed() {
   return {
@@ -33,6 +34,8 @@ export function seed() {
     earnings: earningsSeed(),
     /** Maintenance records, staff commissions and credit repayments. */
     backoffice: backofficeSeed(),
+    /** Coupon batches the stores sent, and their customers' types. */
+    coupons: couponsSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

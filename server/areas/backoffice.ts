@@ -38,9 +38,9 @@ export function customersOf(ctx: ServerCtx, store: number): Customer[] {
   }))
 }
 
-const customerRow = (cu: Customer) => ({ id: cu.id, name: cu.name, mobile: cu.mobile, cars: cu.cars.map((x) => x.plates).join('、'), money: cu.money })
+export const customerRow = (cu: Customer) => ({ id: cu.id, name: cu.name, mobile: cu.mobile, cars: cu.cars.map((x) => x.plates).join('、'), money: cu.money })
 
-const matches = (title: string, ...fields: string[]) => !title || fields.some((f) => f.includes(title))
+export const matches = (title: string, ...fields: string[]) => !title || fields.some((f) => f.includes(title))
 const dayOf = (mode: string) => dayTime(mode === '2' ? -1 : 0)
 
 /** The credit orders of the store named by a comma-joined id list, or a text saying what is wrong. */
