@@ -12,6 +12,8 @@ async function asBoth() {
   return { ...s, call, mine }
 }
 
+type Row = Record<string, unknown>
+
 const batch = (over: Record<string, unknown> = {}) => ({ title: '新客立减', price: '15', end_time: dayTime(30), mark: '到店消费可用', type: 3, nums: '1', id: '501', ...over })
 
 describe('sending a batch', () => {
@@ -29,7 +31,7 @@ describe('sending a batch', () => {
     expect((await mine('coupons_list', { pid: 202 })).data).toEqual([])
     const detail = await call('coupons_details', { page: 1, id: sent.data.id })
     expect(detail.data.details).toMatchObject({ title: '新客立减', total: 4 })
-    expect(detail.data.data.map((r: any) => [r.plates, r.nickname, r.status])).toEqual([
+    expect(detail.data.data.map((r: Row) => [r.plates, r.nickname, r.status])).toEqual([
       ['浙A12345', '王建国', 1],
       ['浙A12345', '王建国', 1],
       ['浙A8B2C6', '李丽', 1],
@@ -73,14 +75,14 @@ describe('a coupon used on a work order', () => {
     const { call, mine } = await asBoth()
     const sent = await call('send_coupons', batch({ price: '5' }))
     const held = (await call('query_car_coupons', { plates: '浙A12345', car_id: 501 })).data
-    const coupon = held.find((x: any) => x.title === '新客立减')
+    const coupon = held.find((x: Row) => x.title === '新客立减')
     expect(coupon).toBeTruthy()
     const order = await call('order_store', { plates: '浙A12345', car_id: 501, mileage: '52000', staff_id: 603, stype: 41, ispay: 2, paychannel: 0, svr_id: '101', comm_id: '', coupon_id: coupon.id })
     expect(order.code).toBe(1)
     const claims = (await call('coupons_details', { page: 1, id: sent.data.id })).data.data
     expect(claims[0]).toMatchObject({ status: 2 })
     expect(claims[0].update_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    expect((await mine('coupons_list', { pid: 201 })).data.map((x: any) => x.id)).not.toContain(coupon.id)
+    expect((await mine('coupons_list', { pid: 201 })).data.map((x: Row) => x.id)).not.toContain(coupon.id)
   })
 })
 
@@ -88,7 +90,7 @@ describe('the owner’s service records', () => {
   it('lists the finished work orders of his cars with their store, and opens one', async () => {
     const { mine } = await asBoth()
     const list = await mine('order_svc_list', { page: 1 })
-    expect(list.data.data.map((r: any) => r.id)).toEqual([701, 704])
+    expect(list.data.data.map((r: Row) => r.id)).toEqual([701, 704])
     expect(list.data.data[0]).toMatchObject({ order_sn: expect.any(String), plates: '浙A12345', storename: '驰途汽车服务中心', paymoney: '388.00' })
     const one = await mine('order_svc_details', { id: 701 })
     expect(one.data).toMatchObject({ good_name: '小保养(机油+机滤)、全合成机油 4L', distance: '0.8', worktime: '上午08:30-下午18:00' })

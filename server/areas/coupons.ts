@@ -167,14 +167,14 @@ const coupons: Area = (app, ctx) => {
       .map((o) => {
         const s = stores.find((x) => x.user_id === o.store_id)
         const { id, good_name, order_sn, plates, create_time, paymoney } = orderRow(ctx, o)
-        return { id, good_name, order_sn, plates, create_time, paymoney, storename: s?.storename ?? '', worktime: s?.worktime ?? '', distance: s?.distance ?? '', address: s?.address ?? '' }
+        return { id, good_name, order_sn, plates, create_time, paymoney, storename: s?.storename ?? '', worktime: s?.worktime ?? '', distance: s?.distance ?? '', address: s?.address ?? '', phone: s?.phone ?? '', lat: s?.lat ?? '', lng: s?.lng ?? '' }
       })
   }
 
   app.post('/api/user/order_svc_list', async (c) => {
     const owner = ownerOf(c, ctx)
     if (!owner) return expired(c)
-    const rows = records(owner.mobile).map(({ worktime: _w, distance: _d, address: _a, ...row }) => row)
+    const rows = records(owner.mobile).map(({ worktime: _w, distance: _d, address: _a, phone: _p, lat: _la, lng: _ln, ...row }) => row)
     return ok(c, paged(rows, (await body(c)).page))
   })
 
