@@ -1,11 +1,10 @@
-import type { Context } from 'hono'
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
-import { expired, ownerOf, trimmed as text } from '../fields'
+import { expired, ownerOf, storeCalls, trimmed as text } from '../fields'
 import { dayTime, holds, nowText, type SeedCar, type SeedCarCoupon } from '../seeds/workorders'
 import { customerRow, customersOf, matches, type Customer } from './backoffice'
-import { idList, orderRow, storeId } from './workorders'
+import { idList, orderRow } from './workorders'
 import { storeRows } from './storefront'
 
 // Coupons: a store sends a batch to its customers or to chosen cars, and follows who received and
@@ -78,11 +77,7 @@ const ownerCars = (ctx: ServerCtx, mobile: string) => ctx.db.workorders.cars.fil
 
 const coupons: Area = (app, ctx) => {
   const w = () => ctx.db.workorders
-  const withStore = (handler: (c: Context, store: number, b: Record<string, unknown>) => Response | Promise<Response>) => async (c: Context) => {
-    const store = storeId(c, ctx)
-    if (store === null) return expired(c)
-    return handler(c, store, await body(c))
-  }
+  const withStore = storeCalls(ctx)
 
   app.post('/api/store/quickly_list', withStore((c, store, b) => {
     const title = text(b.title)
