@@ -1,10 +1,12 @@
-// Shared set-up of the browser tests: a phone-sized Chromium page against the built app and the
-// demo backend that scripts/e2e.mjs started. Import `test` (and `expect`) from here.
+// Shared set-up of the browser tests: a phone-sized Chromium page against the app that
+// scripts/e2e.mjs built, served with a demo backend of the file's own (e2e/demo-site.ts), so that
+// files run side by side. Import `test` (and `expect`) from here.
 import { test as base, expect } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { startDemoSite, type DemoSite } from './demo-site'
 
 export { expect }
 
@@ -39,7 +41,7 @@ export function networkOrigin(url: string): string | null {
 export interface E2eContext {
   /** The app's address, e.g. http://127.0.0.1:41234/ */
   appUrl: string
-  /** The demo backend's origin, e.g. http://127.0.0.1:41235 */
+  /** The demo backend's origin: the app's own, e.g. http://127.0.0.1:41234 */
   apiUrl: string
   /** A fresh phone-sized page; the test fails on any console error or foreign request it makes. */
   page: Page
@@ -57,7 +59,7 @@ export const test = withChromiumArgs([])
 
 export function withChromiumArgs(extraArgs: string[]) {
   return base.extend<{
-    $file: { browser: Browser }
+    $file: { browser: Browser; site: DemoSite }
     $test: E2eContext
   }>({
     browser: [
@@ -68,8 +70,16 @@ export function withChromiumArgs(extraArgs: string[]) {
       },
       { scope: 'file' },
     ],
-    appUrl: async ({}, use) => use(setting('E2E_APP_URL')),
-    apiUrl: async ({}, use) => use(setting('E2E_API_URL')),
+    site: [
+      async ({}, use) => {
+        const site = await startDemoSite(setting('E2E_DIST'))
+        await use(site)
+        await site.close()
+      },
+      { scope: 'file' },
+    ],
+    appUrl: async ({ site }, use) => use(`${site.origin}/`),
+    apiUrl: async ({ site }, use) => use(site.origin),
     consoleErrors: async ({}, use) => {
       const patterns: RegExp[] = []
       await use({ allow: (re) => void patterns.push(re), seen: [], patterns })

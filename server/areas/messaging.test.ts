@@ -3,13 +3,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
 import { createServerApp } from '../app'
+import { issueToken } from '../auth'
 import { createSocketMessaging } from '@/platform/messaging'
 
 let server: ServerType
 let host = ''
+let login: (role: 'user' | 'store', id: number) => { id: string; token: string }
 
 beforeAll(async () => {
-  const { app, injectWebSocket } = createServerApp({ origin: () => 'http://demo.test', imAppKey: 'key-1' })
+  // the sockets open from the test page's origin
+  const { app, ctx, injectWebSocket } = createServerApp({ origin: () => 'http://demo.test', imAppKey: 'key-1', appOrigins: [window.location.origin] })
+  login = (role, id) => {
+    const rec = role === 'user' ? ctx.db.accounts.owners.find((o) => o.id === id) : ctx.db.accounts.stores.find((s) => s.id === id)
+    return { id: rec!.identity, token: issueToken(ctx.db, role, id) }
+  }
   await new Promise<void>((resolve) => {
     server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve())
     injectWebSocket(server)
@@ -31,29 +38,32 @@ describe('messaging client and endpoint', () => {
   it('is disconnected until connected, then connected as the id', async () => {
     const c = client()
     expect(c.getConnectionStatus()).toBe('disconnected')
-    const pending = c.connect({ id: 'im-1', data: user })
+    const pending = c.connect({ ...login('user', 101), data: user })
     expect(c.getConnectionStatus()).toBe('connecting')
     await pending
     expect(c.getConnectionStatus()).toBe('connected')
-    expect(c.connectedAs()).toBe('im-1')
+    expect(c.connectedAs()).toBe('owner_101')
     c.disconnect()
     expect(c.getConnectionStatus()).toBe('disconnected')
     expect(c.connectedAs()).toBe('')
   })
 
   it.each([
-    ['a wrong application key', 'other-key', 'im-1', '应用标识无效'],
-    ['an empty id', 'key-1', '', '用户标识为空'],
-    ['a blank id', 'key-1', '   ', '用户标识为空'],
-  ])('refuses %s', async (_l, appkey, id, msg) => {
+    ['a wrong application key', 'other-key', () => login('user', 101), '应用标识无效'],
+    ['an empty id', 'key-1', () => ({ ...login('user', 101), id: '' }), '用户标识为空'],
+    ['a blank id', 'key-1', () => ({ ...login('user', 101), id: '   ' }), '用户标识为空'],
+    ['no token', 'key-1', () => ({ id: 'owner_101' }), '登录信息无效'],
+    ['an unknown token', 'key-1', () => ({ id: 'owner_101', token: 'no-such-token' }), '登录信息无效'],
+    ["another user's id", 'key-1', () => ({ ...login('user', 101), id: 'store_201' }), '登录信息无效'],
+  ])('refuses %s', async (_l, appkey, who, msg) => {
     const c = client(appkey)
-    await expect(c.connect({ id, data: user })).rejects.toThrow(msg)
+    await expect(c.connect({ ...who(), data: user })).rejects.toThrow(msg)
     expect(c.getConnectionStatus()).toBe('disconnected')
   })
 
   it('fails when nothing answers at the host', async () => {
     const c = client('key-1', () => '127.0.0.1:1')
-    await expect(c.connect({ id: 'im-1', data: user })).rejects.toThrow()
+    await expect(c.connect({ ...login('user', 101), data: user })).rejects.toThrow()
     expect(c.getConnectionStatus()).toBe('disconnected')
   })
 
@@ -63,7 +73,7 @@ describe('messaging client and endpoint', () => {
 
   it('a disconnect while connecting ends the attempt', async () => {
     const c = client()
-    const pending = c.connect({ id: 'im-2', data: user })
+    const pending = c.connect({ ...login('user', 101), data: user })
     c.disconnect()
     await expect(pending).rejects.toThrow()
     expect(c.getConnectionStatus()).toBe('disconnected')
@@ -71,10 +81,10 @@ describe('messaging client and endpoint', () => {
 
   it('reconnects as a new user after a disconnect', async () => {
     const c = client()
-    await c.connect({ id: 'im-3', data: user })
+    await c.connect({ ...login('user', 101), data: user })
     c.disconnect()
-    await c.connect({ id: 'im-4', data: user })
-    expect(c.connectedAs()).toBe('im-4')
+    await c.connect({ ...login('store', 201), data: user })
+    expect(c.connectedAs()).toBe('store_201')
     c.disconnect()
   })
 
@@ -85,7 +95,7 @@ describe('messaging client and endpoint', () => {
       ws.onopen = () => ws.send(JSON.stringify({ type: 'status' }))
       ws.onmessage = (ev) => {
         replies.push(JSON.parse(String(ev.data)))
-        if (replies.length === 1) ws.send(JSON.stringify({ type: 'connect', appkey: 'key-1', id: 'im-5', data: user }))
+        if (replies.length === 1) ws.send(JSON.stringify({ type: 'connect', appkey: 'key-1', ...login('store', 201), data: user }))
         if (replies.length === 2) ws.send(JSON.stringify({ type: 'status' }))
         if (replies.length === 3) resolve()
       }
@@ -93,8 +103,8 @@ describe('messaging client and endpoint', () => {
     ws.close()
     expect(replies).toEqual([
       { type: 'status', status: 'disconnected', id: '' },
-      { type: 'status', status: 'connected', id: 'im-5' },
-      { type: 'status', status: 'connected', id: 'im-5' },
+      { type: 'status', status: 'connected', id: 'store_201' },
+      { type: 'status', status: 'connected', id: 'store_201' },
     ])
   })
 })

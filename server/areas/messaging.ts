@@ -1,8 +1,10 @@
 import type { WSContext } from 'hono/ws'
 import type { Area } from './index'
+import { messagingIdOf } from '../auth'
 
 // The messaging endpoint the app's messaging client talks to over a WebSocket.
-// A client sends {type:'connect', appkey, id, data}; the endpoint answers
+// A client sends {type:'connect', appkey, id, token, data}, token being its login token,
+// which must belong to the account whose messaging id it connects as; the endpoint answers
 // {type:'status', status:'connected', id} or {type:'error', msg} and closes.
 // {type:'status'} asks for the connection's status again.
 
@@ -11,7 +13,7 @@ export interface ImUser {
   data: { name?: string; avatar?: string }
 }
 
-type ClientMessage = { type: string; appkey?: unknown; id?: unknown; data?: unknown }
+type ClientMessage = { type: string; appkey?: unknown; id?: unknown; token?: unknown; data?: unknown }
 
 function parse(raw: unknown): ClientMessage | null {
   if (typeof raw !== 'string') return null
@@ -58,6 +60,10 @@ const messaging: Area = (app, ctx) => {
           if (!id) {
             send(ws, { type: 'error', msg: '用户标识为空' })
             return ws.close(4002, 'no user id')
+          }
+          if (messagingIdOf(ctx.db, m.token) !== id) {
+            send(ws, { type: 'error', msg: '登录信息无效' })
+            return ws.close(4003, 'token does not match the id')
           }
           leave()
           user = { id, data: userData(m.data) }

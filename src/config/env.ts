@@ -10,10 +10,11 @@ export const env = {
   apiBaseUrl: trimSlash(e.VITE_API_BASE_URL),
   /** The cloud object store's upload endpoint. */
   qiniuUploadUrl: e.VITE_QINIU_UPLOAD_URL ?? '',
-  imHost: e.VITE_IM_HOST ?? '',
+  /** The messaging endpoint host; empty: the app's own host. */
+  imHost: e.VITE_IM_HOST || (typeof location === 'undefined' ? '' : location.host),
   imAppKey: e.VITE_IM_APPKEY ?? '',
   /** The backend's web origin, for the invite link. */
-  webOrigin: trimSlash(e.VITE_WEB_ORIGIN),
+  webOrigin: trimSlash(e.VITE_WEB_ORIGIN) || (typeof location === 'undefined' ? '' : location.origin),
   /** Origin of the object-storage host that serves the app's remote icons. */
   ossOrigin: trimSlash(e.VITE_OSS_ORIGIN),
   /** The rewarded-video ad slot, the same for both roles. */

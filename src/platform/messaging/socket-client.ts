@@ -50,7 +50,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
       options = { ...o, modules: [...o.modules] }
     },
 
-    connect({ id, data }) {
+    connect({ id, token = '', data }) {
       if (!options) return Promise.reject(new Error('messaging is not initialised'))
       if (!options.host) return Promise.reject(new Error('messaging host is not set'))
       client.disconnect()
@@ -82,7 +82,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
           reject(err)
         }
         const timer = setTimeout(() => finish(new Error('messaging connect timed out')), appConfig.networkTimeout.connectSocket)
-        ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey, id, data }))
+        ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey, id, token, data }))
         ws.onmessage = (ev: MessageEvent) => {
           const m = parse(ev.data)
           if (!m) return

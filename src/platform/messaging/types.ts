@@ -21,6 +21,8 @@ export interface MessagingUserData {
 export interface ConnectParams {
   /** The user's messaging id (`identity`). */
   id: string
+  /** The login token, which our own endpoint checks against the id. */
+  token?: string
   data: MessagingUserData
 }
 
