@@ -2,6 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { demoServer } from '../test-client'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app reads them
+type Row = Record<string, any>
+type Reply = Row
+
 async function asStore() {
   const s = demoServer()
   const token = await s.storeToken()
@@ -9,7 +13,7 @@ async function asStore() {
   return { ...s, call }
 }
 
-const credit = (call: (p: string, b?: unknown) => Promise<any>, over: Record<string, unknown> = {}) =>
+const credit = (call: (p: string, b?: unknown) => Promise<Reply>, over: Record<string, unknown> = {}) =>
   call('car_order_list', { page: 1, type: 1, ispay: 2, start_time: '', end_time: '', title: '', ...over })
 
 describe('credit orders', () => {
@@ -17,10 +21,10 @@ describe('credit orders', () => {
     const { call } = await asStore()
     const all = await credit(call)
     expect(all.data).toMatchObject({ counts: 4, money: '978.00' })
-    expect(all.data.data.map((r: any) => r.id)).toEqual([702, 704, 705, 706])
-    expect((await credit(call, { period: '3' })).data.data.map((r: any) => r.id)).toEqual([706])
+    expect(all.data.data.map((r: Row) => r.id)).toEqual([702, 704, 705, 706])
+    expect((await credit(call, { period: '3' })).data.data.map((r: Row) => r.id)).toEqual([706])
     expect((await credit(call, { period: '2' })).data.counts).toBe(3)
-    expect((await credit(call, { title: '赵敏' })).data.data.map((r: any) => r.id)).toEqual([705])
+    expect((await credit(call, { title: '赵敏' })).data.data.map((r: Row) => r.id)).toEqual([705])
   })
 
   it('previews the sum of the chosen orders, and an offline repayment takes them off the list', async () => {
@@ -95,8 +99,8 @@ describe('customers and top-ups', () => {
 
   it("lists the day's new customers", async () => {
     const { call } = await asStore()
-    expect((await call('customer_list', { page: 1, new: 1, mode: '1' })).data.data.map((r: any) => r.name)).toEqual(['陈晓东'])
-    expect((await call('customer_list', { page: 1, new: 1, mode: '2' })).data.data.map((r: any) => r.name)).toEqual(['李丽'])
+    expect((await call('customer_list', { page: 1, new: 1, mode: '1' })).data.data.map((r: Row) => r.name)).toEqual(['陈晓东'])
+    expect((await call('customer_list', { page: 1, new: 1, mode: '2' })).data.data.map((r: Row) => r.name)).toEqual(['李丽'])
   })
 })
 
@@ -105,13 +109,13 @@ describe('statistics, quick search and maintenance', () => {
     const { call } = await asStore()
     const s = (await call('getOrderstat')).data
     expect(s).toMatchObject({ order_store_count: 7, order_store_all_sum: '1506.00', order_store_pay_sum: '528.00', order_store_discount_sum: '0.00' })
-    expect(s.svr.find((r: any) => r.name === '小保养(机油+机滤)')).toEqual({ name: '小保养(机油+机滤)', count: 2, sum: '120.00' })
+    expect(s.svr.find((r: Row) => r.name === '小保养(机油+机滤)')).toEqual({ name: '小保养(机油+机滤)', count: 2, sum: '120.00' })
   })
 
   it('finds cars and members by the typed text', async () => {
     const { call } = await asStore()
     const r = (await call('quickly', { title: '浙A', type: 1, page: 1 })).data
-    expect(r.data1.map((x: any) => x.plates)).toEqual(['浙AB1234', '浙A9K7P3', '浙AD52018', '浙A8B2C6', '浙A12345'])
+    expect(r.data1.map((x: Row) => x.plates)).toEqual(['浙AB1234', '浙A9K7P3', '浙AD52018', '浙A8B2C6', '浙A12345'])
     expect((await call('quickly', { title: '李丽', type: 1, page: 1 })).data).toEqual({ data1: [{ id: 502, plates: '浙A8B2C6', name: '李丽', mobile: '13912345678' }], data2: [] })
   })
 

@@ -189,7 +189,7 @@ const backoffice: Area = (app, ctx) => {
       .sort((x, y) => y.id - x.id)
       .map((x) => ({ id: x.id, plates: x.plates, name: x.name, mobile: x.mobile }))
     const members = customersOf(ctx, store)
-      .filter((cu) => Number(cu.money) > 0 && matches(title, cu.name, cu.mobile))
+      .filter((cu) => Number(cu.money) > 0 && matches(title, cu.name, cu.mobile, ...cu.cars.map((x) => x.plates)))
       .map((cu) => ({ id: cu.id, name: cu.name, mobile: cu.mobile, money: cu.money }))
     return ok(c, { data1: paged(cars, b.page).data, data2: paged(members, b.page).data })
   }))

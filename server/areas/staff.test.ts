@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { demoServer } from '../test-client'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app reads them
+type Row = Record<string, any>
+
 async function asStaff() {
   const s = demoServer()
   const login = await s.post('/api/staff/login', { account: 'staff01', password: 'staff123' })
@@ -19,7 +22,7 @@ describe('staff', () => {
 
   it('lists only the orders assigned to them, by construction state', async () => {
     const { call } = await asStaff()
-    const ids = async (cons: number) => (await call('conv_list', { page: 1, cons })).data.data.map((r: any) => r.id)
+    const ids = async (cons: number) => (await call('conv_list', { page: 1, cons })).data.data.map((r: Row) => r.id)
     expect(await ids(1)).toEqual([707])
     expect(await ids(2)).toEqual([701, 704, 706])
     expect((await call('conv_details', { id: 702 })).code).toBe(0)
@@ -35,7 +38,7 @@ describe('staff', () => {
     const now = new Date()
     const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
     const rows = (await call('conv_income_list', { page: 1, time: today })).data.data
-    expect(rows.map((r: any) => [r.good_name, r.cons_fee])).toEqual(expect.arrayContaining([['小保养(机油+机滤)', '6.00'], ['机油滤芯', '4.50']]))
+    expect(rows.map((r: Row) => [r.good_name, r.cons_fee])).toEqual(expect.arrayContaining([['小保养(机油+机滤)', '6.00'], ['机油滤芯', '4.50']]))
     expect((await call('getUserinfo')).data.user.money).toBe('82.10')
     // the store sees the order finished
     const store = await storeToken()
