@@ -16,6 +16,16 @@ const STATS_DETAIL = '#/pages/view/Couponstatisticsdetail/index'
 const input = (page: Page, id: string) => top(page).locator(`[data-testid="${id}"] input, [data-testid="${id}"] textarea`)
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
+/** Takes the date the end-date picker offers first: today. */
+async function pickEndDate(page: Page) {
+  await top(page).locator('[data-testid="end_time"]').tap()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.waitFor()
+  await page.waitForTimeout(300)
+  await picker.locator('.van-picker__confirm').tap()
+  await picker.waitFor({ state: 'hidden' })
+}
+
 async function openBenchTool(page: Page, text: string, route: string) {
   await top(page).getByRole('button', { name: '一键开单' }).tap()
   await expect.poll(() => hash(page)).toBe(BENCH)
@@ -36,12 +46,7 @@ test('a store sends a coupon to a chosen customer; the owner holds it and the st
   await top(page).getByRole('button', { name: '下一步' }).tap()
   await toast(page, '请输入正确的抵用金额').waitFor()
   await input(page, 'price').fill('30')
-  await top(page).locator('[data-testid="end_time"]').tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.waitFor()
-  await page.waitForTimeout(300)
-  await picker.locator('.van-picker__confirm').tap()
-  await picker.waitFor({ state: 'hidden' })
+  await pickEndDate(page)
   expect(await input(page, 'end_time').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   await input(page, 'mark').fill('保养满200元可用')
   await shot('coupon-form')
@@ -119,12 +124,7 @@ test('a store sends two coupons to each of two chosen cars, and the statistics l
   await openBenchTool(page, '发送优惠券', WIZARD)
   await input(page, 'title').fill('洗车券')
   await input(page, 'price').fill('12.5')
-  await top(page).locator('[data-testid="end_time"]').tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.waitFor()
-  await page.waitForTimeout(300)
-  await picker.locator('.van-picker__confirm').tap()
-  await picker.waitFor({ state: 'hidden' })
+  await pickEndDate(page)
   await input(page, 'mark').fill('仅限洗车')
   await top(page).getByText('目标车辆').tap()
   await top(page).getByRole('button', { name: '下一步' }).tap()
