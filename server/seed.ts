@@ -7,6 +7,8 @@ import { groupBuySeed } from './seeds/groupbuy'
 import { workordersSeed } from './seeds/workorders'
 import { demandsSeed } from './seeds/demands'
 import { carsSeed } from './seeds/cars'
+import { walletSeed } from './seeds/wallet'
+import { reviewsSeed } from './seeds/reviews'
 
 export function seed() {
   return {
@@ -27,6 +29,10 @@ export function seed() {
     groupbuy: groupBuySeed(),
     /** Car files by plate, staff, work orders, coupons held by cars, top-ups. */
     workorders: workordersSeed(),
+    /** Recharge packages, the owners' bills, recharges and bills waiting for payment. */
+    wallet: walletSeed(),
+    /** Owners' reviews of stores. */
+    reviews: reviewsSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

@@ -43,6 +43,12 @@ const storefront: Area = (app, ctx) => {
     return ok(c, paged(storeRows(ctx), b.page, 20))
   })
 
+  app.post('/api/user/store_details', async (c) => {
+    const { id } = await body(c)
+    const s = storeRows(ctx).find((x) => id !== undefined && id !== '' && String(x.user_id) === String(id))
+    return s ? ok(c, s) : fail(c, '门店不存在')
+  })
+
   app.post('/api/user/mcenter', (c) => {
     if (!accountOf(c, ctx, 'user')) return fail(c, '登录失效', '401')
     const n = ctx.db.storefront.ownerNotices
