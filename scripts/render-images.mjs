@@ -40,6 +40,8 @@ const jobs = [
   [readFileSync(src('index/yezf-icon.svg'), 'utf8'), 'index/yezf-icon.png', 96],
   [readFileSync(src('apply/storeentry-head.svg'), 'utf8'), 'apply/storeentry-head.png', 750],
   [readFileSync(src('apply/applyagent-head.svg'), 'utf8'), 'apply/applyagent-head.png', 750],
+  [readFileSync(src('store/checkbuy-store.svg'), 'utf8'), 'index/checkbuy-store.png', 240],
+  [readFileSync(src('store/brand-icon.svg'), 'utf8'), 'index/brand-icon.png', 128],
 ]
 for (const [name, file] of tabIcons) {
   const svg = readFileSync(src(`tabBar/${name}.svg`), 'utf8')

@@ -1,7 +1,6 @@
 // Routes whose page is not built yet: they open the shared placeholder page.
 // Remove a route from here in the change that brings its page.
 export const unbuiltRoutes: string[] = [
-  '/pages/view/Balancerecharge/index',
   '/pages/view/CommissionDetails/index',
   '/pages/view/Commissionsharing/index',
   '/pages/view/Couponstatistics/index',
@@ -30,17 +29,11 @@ export const unbuiltRoutes: string[] = [
   '/pages/view/admintxlist/index',
   '/pages/view/adminvideo/index',
   '/pages/view/adminvideolist/index',
-  '/pages/view/cashregister/index',
-  '/pages/view/checkbuy/index',
   '/pages/view/communitydetail/index',
   '/pages/view/configurationlist/index',
   '/pages/view/distributorManagement/index',
-  '/pages/view/editevaluate/index',
-  '/pages/view/evaluate/index',
-  '/pages/view/evaluationlist/index',
   '/pages/view/invite/index',
   '/pages/view/maintenrecordslist/index',
-  '/pages/view/mallevaluatelist/index',
   '/pages/view/message/index',
   '/pages/view/messagedetails/index',
   '/pages/view/messagedetails/usermessagedetail',
@@ -57,7 +50,6 @@ export const unbuiltRoutes: string[] = [
   '/pages/view/privateChat/index',
   '/pages/view/quickchecklist/index',
   '/pages/view/quickchecklistcarmall/index',
-  '/pages/view/rechargelist/index',
   '/pages/view/recordslist/index',
   '/pages/view/refueling/index',
   '/pages/view/refuelingdetail/index',
@@ -78,5 +70,4 @@ export const unbuiltRoutes: string[] = [
   '/pages/view/vehiclinformation/index',
   '/pages/view/videojl/index',
   '/pages/view/videojllist/index',
-  '/pages/view/yingyezhizhao/index',
 ]
