@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, hang, type Harness, type Reply } from '../../../../test/harness'
 import { ok, refused } from '../../../../test/replies'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo, type RouteUrl } from '@/platform/pages'
 import ImageUpload from '@/components/image-upload/index.vue'
 
 const ADD = '/api/user/user_score_cmt'
@@ -9,20 +9,20 @@ const EDIT = '/api/user/user_score_cmt_edit'
 const demand = { id: 5, storepic: 'http://x/s.png', storename: '驰途汽车服务中心', address: '文三路188号', qtn_status: 3 }
 
 /** The form on top of the demand detail, as the detail opens it. */
-async function open(url: string, reply: Reply | Reply[] = ok(null, '评价成功')): Promise<Harness> {
+async function open(url: RouteUrl, reply: Reply | Reply[] = ok(null, '评价成功')): Promise<Harness> {
   const h = await createHarness({ storage: { token: 't' }, replies: { [ADD]: reply, [EDIT]: reply, '/api/user/ecall_details': ok(demand) } })
   await h.open('/pages/view/demandorderdetail/index?id=5')
   await navigateTo(url)
   await h.flush()
   return h
 }
-const writeForm = () => `/pages/view/evaluate/index?info=${encodeURIComponent(JSON.stringify(demand))}`
+const writeForm = (): RouteUrl => `/pages/view/evaluate/index?info=${encodeURIComponent(JSON.stringify(demand))}`
 const submit = (h: Harness) => h.page().find('.fixed-foot button').trigger('click')
 const type = (h: Harness, text: string) => h.page().find('textarea').setValue(text)
 
 describe.each([
   ['write form', writeForm(), ADD, '立即评价', 5],
-  ['edit form', '/pages/view/editevaluate/index?id=12', EDIT, '修改评价', '12'],
+  ['edit form', '/pages/view/editevaluate/index?id=12' as RouteUrl, EDIT, '修改评价', '12'],
 ])('%s', (_, url, path, title, id) => {
   it('refuses an empty text with "请输入评价" and sends nothing', async () => {
     const h = await open(url)
