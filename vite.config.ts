@@ -36,6 +36,7 @@ export default defineConfig({
     pool: 'threads',
     // the first page a test file opens pays for transforming the UI kit
     testTimeout: 30000,
+    hookTimeout: 30000,
     server: { deps: { inline: ['vant', /@vant/] } },
   },
 })

@@ -134,13 +134,13 @@ test('an owner posts a repair demand, the demo store quotes, the owner pays by t
   await storeDemandOrders(page, '待服务')
   await top(page).locator('[data-testid="store-demand-card"]').first().tap()
   await expect.poll(() => hash(page)).toBe(STORE_DETAIL)
-  await expect.poll(() => headTitle(page, '.quote-head__title')).toBe('待服务')
+  await expect.poll(() => headTitle(page, '.order-head__title')).toBe('待服务')
   await shot('store-order')
   await top(page).getByRole('button', { name: '开始服务' }).tap()
   await page.getByText('此操作不可逆,确认开始?').waitFor()
   await answerModal(page, '确认')
   await toast(page, '已开始服务')
-  await expect.poll(() => headTitle(page, '.quote-head__title')).toBe('服务中')
+  await expect.poll(() => headTitle(page, '.order-head__title')).toBe('服务中')
 
   // the owner confirms completion
   await relogin(page, appUrl)
@@ -154,7 +154,7 @@ test('an owner posts a repair demand, the demo store quotes, the owner pays by t
   await answerModal(page, '确认')
   await expect.poll(() => headTitle(page, '.order-head__title')).toBe('待评价')
   await shot('owner-to-review')
-})
+}, 90_000) // five sign-ins in one road
 
 test('a store whose deposit is unpaid is sent to the deposit page when it quotes', async ({ page, appUrl, shot }) => {
   await openLogin(page, appUrl)
@@ -195,7 +195,7 @@ test('an owner asks a refund of a paid demand and the store agrees', async ({ pa
   await top(page).getByRole('button', { name: '同意退款' }).tap()
   await page.getByText('此操作不可逆,确认同意退款?').waitFor()
   await answerModal(page, '确认')
-  await expect.poll(() => headTitle(page, '.quote-head__title')).toBe('已退款')
+  await expect.poll(() => headTitle(page, '.order-head__title')).toBe('已退款')
   expect(await top(page).locator('.fixed-foot').count()).toBe(0)
 
   await relogin(page, appUrl)

@@ -4,8 +4,20 @@ import type { Page } from 'playwright-core'
 const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
 
-async function seedRole(page: Page, role: unknown) {
-  await page.addInitScript((v) => window.localStorage.setItem('userType', JSON.stringify(v)), role)
+async function seedRole(page: Page, role: unknown, token = '') {
+  await page.addInitScript(
+    ([v, t]) => {
+      window.localStorage.setItem('userType', JSON.stringify(v))
+      if (t) window.localStorage.setItem('token', JSON.stringify(t))
+    },
+    [role, token] as const,
+  )
+}
+
+/** A store's real login token, so the store home's calls are answered rather than sent to the login page. */
+async function storeToken(apiUrl: string): Promise<string> {
+  const res = await fetch(`${apiUrl}/api/store/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: 'demo', password: 'demo123' }) })
+  return ((await res.json()) as { data: { token: string } }).data.token
 }
 
 test('a fresh start lands on the owner home as a guest and stores the push client id', async ({ page, appUrl, shot }) => {
@@ -20,8 +32,8 @@ test.for([
   [1, '#/pages/tabbar/indexpage/shopindex/index', 'store-home'],
   [2, '#/pages/view/staffindexpage/index', 'staff-home'],
   [3, '#/pages/view/login/index', 'login'],
-] as const)('a stored role %s lands on %s', async ([role, route, name], { page, appUrl, shot }) => {
-  await seedRole(page, role)
+] as const)('a stored role %s lands on %s', async ([role, route, name], { page, appUrl, apiUrl, shot }) => {
+  await seedRole(page, role, role === 1 ? await storeToken(apiUrl) : '')
   await page.goto(appUrl)
   await expect.poll(() => hash(page)).toBe(route)
   // The launch routing stays put: nothing moves on after the first page.

@@ -77,7 +77,8 @@ test('a store logs in with the demo account and lands on the store home with the
   await field(page, '请输入密码(6-12位)').fill('demo123')
   await agreeAndLogIn(page, shot, 'login-store')
   await expectHome(page, STORE_HOME, ['客户管理', '社区交流', '需求大厅', '门店中心'])
-  expect(await visibleTitle(page)).toBe('客户管理')
+  // the store home's title bar carries the logo, as the owner home's does
+  await page.locator('.q-page:visible .shop-home__logo').waitFor()
   const state = await stored(page, ['userType', 'userinfo'])
   expect(JSON.parse(state.userType!)).toBe(1)
   expect(JSON.parse(state.userinfo!)).toMatchObject({ storename: '驰途汽车服务中心', category_id: 2 })

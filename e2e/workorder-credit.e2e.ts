@@ -6,7 +6,7 @@ test('a store types a plate, files a new car and owner, adds an item and a produ
   await openLogin(page, appUrl)
   await storeLogin(page)
   await expect.poll(() => top(page).locator('.shop-home__card').innerText()).toContain('文三路188号')
-  await expect.poll(() => top(page).locator('.shop-home__slide').count()).toBe(3)
+  await expect.poll(() => top(page).locator('.home__slide').count()).toBe(3)
   await expect.poll(() => top(page).locator('.post-card').count()).toBeGreaterThan(0)
   await shot('store-home')
 

@@ -18,6 +18,8 @@ export function demoSettings(origin) {
     VITE_WEB_ORIGIN: origin,
     VITE_OSS_ORIGIN: `${origin}/oss`,
     VITE_STANDINS: '1',
+    VITE_AD_REWARD_SLOT: 'demo-reward-slot',
+    VITE_AD_SPLASH_SLOT: 'demo-splash-slot',
   }
 }
 

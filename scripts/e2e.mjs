@@ -38,7 +38,8 @@ async function main() {
     cleanups.push(backend.stop)
     console.log(`demo backend: ${backend.origin}`)
 
-    const settings = demoSettings(backend.origin)
+    // No splash ad: it would lie over the first screen of every road (its own tests are page tests).
+    const settings = { ...demoSettings(backend.origin), VITE_AD_SPLASH_SLOT: '' }
     console.log('building the app against it...')
     const built = await run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, ...settings } })
     if (built !== 0) {

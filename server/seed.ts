@@ -10,6 +10,7 @@ import { carsSeed } from './seeds/cars'
 import { STORE_FRONT_SVG } from './seeds/store-front'
 import { walletSeed } from './seeds/wallet'
 import { reviewsSeed } from './seeds/reviews'
+import { earningsSeed } from './seeds/earnings'
 
 export function seed() {
   return {
@@ -34,6 +35,8 @@ export function seed() {
     wallet: walletSeed(),
     /** Owners' reviews of stores. */
     reviews: reviewsSeed(),
+    /** Commissions, team, promoted orders, ad income, coins and withdrawals. */
+    earnings: earningsSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ORIGIN: string
   readonly VITE_OSS_ORIGIN: string
   readonly VITE_STANDINS: string
+  readonly VITE_AD_REWARD_SLOT?: string
+  readonly VITE_AD_SPLASH_SLOT?: string
 }
 
 interface ImportMeta {

@@ -113,3 +113,22 @@ describe('push messages', () => {
     expect(h.navigations).toHaveLength(1)
   })
 })
+
+describe('the splash ad', () => {
+  it('is asked for at launch with the splash slot, without holding up the launch routing', async () => {
+    const { setAdsImpl, webAds } = await import('@/platform/device/ads')
+    const { env } = await import('@/config/env')
+    const slots: string[] = []
+    setAdsImpl({ ...webAds, showSplash: (slot) => (slots.push(slot), new Promise(() => {})) })
+    const before = env.adSplashSlot
+    env.adSplashSlot = 'splash-slot-1'
+    try {
+      const { h } = await launch()
+      expect(slots).toEqual(['splash-slot-1'])
+      expect(h.route()).toBe(OWNER_HOME)
+    } finally {
+      env.adSplashSlot = before
+      setAdsImpl(null)
+    }
+  })
+})

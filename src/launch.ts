@@ -3,6 +3,7 @@
 import { hideTabBar, parseUrl, reLaunch, routeDef, switchTab, type TabRoute } from '@/platform/pages'
 import type { NavResult } from '@/platform/pages'
 import { push, type PushPayload } from '@/platform/device/push'
+import { showLaunchSplash } from '@/platform/device/ads'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { LOGIN_PAGE, OWNER_HOME, STAFF_HOME, STORE_HOME } from '@/config/routes'
 import { StorageKeys } from '@/features/accounts/session'
@@ -57,5 +58,6 @@ export function onLaunch(): Promise<NavResult> {
   service.onReceive(onPushMessage)
   startPushIdTimer()
   hideTabBar()
+  showLaunchSplash()
   return routeByRole()
 }

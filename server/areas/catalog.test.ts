@@ -4,8 +4,7 @@ import { demoServer } from '../test-client'
 
 async function asStore() {
   const s = demoServer()
-  const login = await s.post('/api/store/login', { account: 'demo', password: 'demo123' })
-  const token: string = login.data.token
+  const token = await s.storeToken()
   const call = (path: string, b: unknown = {}) => s.post(`/api/store/${path}`, b, token)
   return { ...s, call }
 }

@@ -2,22 +2,15 @@ import type { Context } from 'hono'
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
-import { accountOf } from '../auth'
+import { expired, list, storeOf, trimmed as text } from '../fields'
 import { absUrl } from './static'
 import type { SeedGoods } from '../seeds/catalog'
 
 // The store's catalog (categories by type, service items, sales products, group-buy goods) and
 // what owners read of it in the mall.
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const list = (v: unknown) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
-const expired = (c: Context) => fail(c, '登录失效', '401')
-
 /** The logged-in store's `user_id`, or undefined. */
-function storeId(c: Context, ctx: ServerCtx): number | undefined {
-  const acc = accountOf(c, ctx, 'store')
-  return acc ? ctx.db.accounts.stores.find((s) => s.id === acc.id)?.user_id : undefined
-}
+const storeId = (c: Context, ctx: ServerCtx): number | undefined => storeOf(c, ctx)?.user_id
 
 /** The first field of `fields` that is empty, as its message. */
 function missing(b: Record<string, unknown>, fields: [string, string][]): string | undefined {

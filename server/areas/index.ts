@@ -14,8 +14,9 @@ import demands from './demands'
 import cars from './cars'
 import wallet from './wallet'
 import reviews from './reviews'
+import earnings from './earnings'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy, workorders, demands, cars, wallet, reviews]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy, workorders, demands, cars, earnings, wallet, reviews]

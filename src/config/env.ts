@@ -16,6 +16,10 @@ export const env = {
   webOrigin: trimSlash(e.VITE_WEB_ORIGIN),
   /** Origin of the object-storage host that serves the app's remote icons. */
   ossOrigin: trimSlash(e.VITE_OSS_ORIGIN),
+  /** The rewarded-video ad slot, the same for both roles. */
+  adRewardSlot: e.VITE_AD_REWARD_SLOT ?? '',
+  /** The splash-ad slot; empty shows no splash ad. */
+  adSplashSlot: e.VITE_AD_SPLASH_SLOT ?? '',
   /** Browser stand-ins for the payment app, WeChat login, push and ads. */
   standins: e.VITE_STANDINS === '1',
 }

@@ -93,6 +93,16 @@ describe.each(lists)('the $name list', (l) => {
     expect(h.requests.slice(sent).map((r) => r.path)).toEqual(['/api/user/qa_list'])
   })
 
+  it('narrows the loaded rows to a typed keyword without another call', async () => {
+    const h = await openList(l.route, { [l.list]: paged(ten) })
+    await h.page().find('.catalog-list__field input').setValue('10')
+    await h.flush()
+    const shown = rowsShown(h)
+    expect(shown).toHaveLength(1)
+    expect(shown[0].startsWith(ten[9].name)).toBe(true)
+    expect(h.requestsTo(l.list)).toHaveLength(1)
+  })
+
   it('filters by a category from the drawer, and "全部" shows all again from page 1', async () => {
     const h = await openList(l.route, { [l.list]: paged(ten) })
     await tap(h, 'catalog-filter')

@@ -8,18 +8,23 @@ export type DemandType = 1 | 2
 /** `MediaType` of `pic`: "2" pictures, "1" one video. */
 export type DemandMedia = '1' | '2'
 
-export interface Demand {
-  id: number | string
-  type?: Code
-  /** The service's name; the backend gives it. */
-  title?: string
+/** What a demand says of the car and the fault; a store's quote carries it too. */
+interface DemandBody {
   brand?: string
   /** The car's engine number. */
   models?: string
   vin?: string
   details?: string
   pic?: string[]
+  /** `MediaType` of `pic`. */
   ptype?: Code
+}
+
+export interface Demand extends DemandBody {
+  id: number | string
+  type?: Code
+  /** The service's name; the backend gives it. */
+  title?: string
   address?: string
   lat?: Code
   lng?: Code
@@ -61,7 +66,7 @@ export interface OwnerQuote {
 }
 
 /** A store's quote; once paid, the store's demand order. */
-export interface StoreQuote {
+export interface StoreQuote extends DemandBody {
   id: number | string
   /** The demand's id, under which the store quotes again. */
   gid?: number | string
@@ -75,12 +80,6 @@ export interface StoreQuote {
   paymoney?: string
   order_sn?: string
   paytime?: string
-  brand?: string
-  models?: string
-  vin?: string
-  details?: string
-  pic?: string[]
-  ptype?: Code
   avatar?: string
   nickname?: string
   publish_time?: string

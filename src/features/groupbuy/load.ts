@@ -1,13 +1,8 @@
-import { call } from '@/kit'
-import { codeEq } from '@/utils/code'
+import { pagedCall } from '@/components/paging-list/paged-call'
 import type { GroupBuyOrder } from './types'
 import './api'
 
-/** A page of an order list: the rows of code 1, anything else a failed page. */
+/** A page of an order list filtered by its tab's code. */
 export function orderPage(key: 'userorder_gp_list' | 'order_gp_list') {
-  return async (page: number, order_status: string): Promise<GroupBuyOrder[] | false> => {
-    const r = await call(key, { page, order_status }).catch(() => null)
-    if (!r || !codeEq(r.code, 1)) return false
-    return r.data?.data ?? []
-  }
+  return (page: number, order_status: string): Promise<GroupBuyOrder[] | false> => pagedCall(key, () => ({ order_status }))(page) as Promise<GroupBuyOrder[] | false>
 }

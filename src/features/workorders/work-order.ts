@@ -3,7 +3,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { call, say, useAction, useLoad } from '@/kit'
 import { check } from '@/utils/form'
-import { $on, onLoad, onUnload, redirectTo } from '@/platform/pages'
+import { $off, $on, onUnload, redirectTo, usePage } from '@/platform/pages'
 import { StorageKeys, getStorage, removeStorage } from '@/features/accounts/session'
 import type { Category } from '@/features/catalog/types'
 import { codeEq } from '@/utils/code'
@@ -25,7 +25,7 @@ export const STORE_PAY_METHODS: readonly PayMethodOption[] = [
 export const joinIds = (lines: PickedLine[]): string => lines.map((l) => String(l.id)).join(',')
 
 export function useWorkOrder() {
-  const plates = ref('')
+  const plates = ref(usePage()?.query.plates ?? '')
   const carId = () => getStorage<string | number>(StorageKeys.car_id) ?? ''
   const mileage = ref('')
   const staff = reactive<{ id: StaffMember['id'] | ''; name: string }>({ id: '', name: '' })
@@ -62,16 +62,21 @@ export function useWorkOrder() {
   const marked = ref<Coupon['id'] | ''>('')
   watch(coupons, () => (marked.value = ''))
 
-  onLoad((q) => (plates.value = q.plates ?? ''))
-  onUnload(() => removeStorage(StorageKeys.car_id))
-
-  $on('serviceitemlist', (row) => {
+  const addService = (row: unknown) => {
     services.value = [...services.value, row as PickedLine]
     void getMoney()
-  })
-  $on('sellingproductsitems', (row) => {
+  }
+  const addProduct = (row: unknown) => {
     products.value = [...products.value, row as PickedLine]
     void getMoney()
+  }
+  $on('serviceitemlist', addService)
+  $on('sellingproductsitems', addProduct)
+  // a closed order page must not take the next order's lines, nor preview them
+  onUnload(() => {
+    removeStorage(StorageKeys.car_id)
+    $off('serviceitemlist', addService)
+    $off('sellingproductsitems', addProduct)
   })
 
   function removeLine(list: typeof services, index: number): void {

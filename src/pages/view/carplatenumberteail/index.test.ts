@@ -78,6 +78,15 @@ describe('car file: the form', () => {
   })
 })
 
+describe('car file: a malformed query', () => {
+  it('without a plate says so, loads nothing and offers no save', async () => {
+    const h = await openPage('/pages/view/carplatenumberteail/index', { storage: STORE_LOGIN, replies: {} })
+    expect(h.page().text()).toContain('缺少车牌号，请返回重新开单')
+    expect(h.page().find('[data-testid="save"]').exists()).toBe(false)
+    expect(h.requests).toEqual([])
+  })
+})
+
 describe('car file: after a save', () => {
   it('the first page stores car_id and opens the work-order page in its place at once', async () => {
     const h = await open('carplatenumberteail', {}, '临牌')

@@ -61,8 +61,8 @@ describe('owner demand detail', () => {
   ])('status %j: "%s" / "%s", quote card %s, store card %s, order block %s, buttons %j', async (status, title, line, quoteCard, storeCard, order, footer) => {
     const h = await open(demand(status))
     expect(h.page().find('.nav-bar__title').text()).toBe('汽车维修')
-    expect(h.page().find('.order-head__title').text()).toBe(title)
-    expect(h.page().find('.order-head__line').text()).toBe(line)
+    const text = (sel: string) => (h.page().find(sel).exists() ? h.page().find(sel).text() : '')
+    expect([text('.order-head__title'), text('.order-head__line')]).toEqual([title, line])
     expect(h.page().find('.quote-card').exists()).toBe(quoteCard)
     expect(h.page().find('.store-card').exists()).toBe(storeCard)
     expect(h.page().text().includes('订单详情')).toBe(order)

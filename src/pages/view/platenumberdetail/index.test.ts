@@ -79,6 +79,15 @@ describe('work-order page: what it shows', () => {
   })
 })
 
+describe('work-order page: a malformed query', () => {
+  it('without a plate says so and offers no settle', async () => {
+    const h = await openPage(URL, { storage: STORE_LOGIN, replies: {} })
+    expect(h.page().text()).toContain('缺少车牌号，请返回重新开单')
+    expect(h.page().find('[data-testid="credit"]').exists()).toBe(false)
+    expect(h.requestsTo(SETTLE)).toEqual([])
+  })
+})
+
 describe('work-order page: lines and the coupon', () => {
   it('keeps a row picked twice as two lines, and removes the id at the removed line', async () => {
     const h = await open()
@@ -98,6 +107,17 @@ describe('work-order page: lines and the coupon', () => {
     expect(h.modals.at(-1)).toMatchObject({ title: '提示', content: '是否删除' })
     expect(lastBody(h, PREVIEW)!.svr_id).toBe('101,105')
     expect(text(h, '[data-test="to-pay"]')).toBe('200.00元')
+  })
+
+  it('a closed order page takes no more lines: only the open one previews', async () => {
+    const h = await open()
+    await navigateTo(`${URL}?plates=${encodeURIComponent('浙A8B2C6')}`)
+    await h.flush()
+    await navigateBack()
+    await h.flush()
+    const before = h.requestsTo(PREVIEW).length
+    await addService(h, 101)
+    expect(h.requestsTo(PREVIEW).slice(before).map((r) => r.body.plates)).toEqual(['浙A12345'])
   })
 
   it('a cancelled removal keeps the line and sends no preview', async () => {

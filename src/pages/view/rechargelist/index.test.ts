@@ -21,7 +21,7 @@ describe('bills', () => {
   it("lists today's bills of all kinds, today written without leading zeros", async () => {
     const h = await open('2026-03-05T09:00:00')
     expect(sent(h)).toEqual([{ page: 1, type: '', pid: 201, time: '2026-3-5' }])
-    expect(h.page().find('[data-testid="date"]').text()).toBe('2026-3-5')
+    expect(h.page().find('[data-testid="dated-list-day"]').text()).toBe('2026-3-5')
     expect(h.page().find('.bills__row').text()).toBe('余额充值（赠送¥30.00）2026-03-05 10:00:00+230.00')
   })
 
@@ -36,15 +36,15 @@ describe('bills', () => {
 
   it('a picked day is sent with leading zeros; coming back to the page returns to today', async () => {
     const h = await open('2026-03-05T09:00:00')
-    await h.page().find('[data-testid="date"]').trigger('click')
+    await h.page().find('[data-testid="dated-list-day"]').trigger('click')
     await h.flush()
     const picker = h.wrapper.findComponent({ name: 'van-date-picker' })
     expect(picker.props('modelValue')).toEqual(['2026', '03', '05'])
-    expect(picker.props('maxDate')).toEqual(new Date('2026-03-05T09:00:00'))
+    expect(picker.props('maxDate')).toEqual(new Date(2026, 2, 5))
     picker.vm.$emit('confirm', { selectedValues: ['2026', '03', '05'] })
     await h.flush()
     expect(sent(h).at(-1)).toEqual({ page: 1, type: '', pid: 201, time: '2026-03-05' })
-    expect(h.page().find('[data-testid="date"]').text()).toBe('2026-03-05')
+    expect(h.page().find('[data-testid="dated-list-day"]').text()).toBe('2026-03-05')
     await navigateTo('/pages/view/checkbuy/index')
     await h.flush()
     await h.page().find('.nav-bar__back').trigger('click')

@@ -52,8 +52,8 @@ describe('a store’s demand order', () => {
   ])('status %j: "%s" / "%s", order block %s, buttons %j', async (status, title, line, order, footer) => {
     const h = await open(quote(status))
     expect(h.page().find('.nav-bar__title').text()).toBe('汽车维修')
-    if (title === null) expect(h.page().find('.quote-head__status').exists()).toBe(false)
-    else expect(h.page().find('.quote-head__status').text()).toBe(`${title}${line}`)
+    if (title === null) expect(h.page().find('.order-head__title').exists()).toBe(false)
+    else expect([h.page().find('.order-head__title').text(), h.page().find('.order-head__line').text()]).toEqual([title, line])
     expect(h.page().text().includes('订单详情')).toBe(order)
     expect(buttons(h)).toEqual(footer)
     expect(h.page().text()).toContain('报价金额320.00')

@@ -106,6 +106,15 @@ describe('construction page', () => {
   })
 })
 
+describe('construction page: a malformed query', () => {
+  it.each(['type=0', 'type=1&id=abc', 'type=0&id='])('with "%s" says so and sends no action', async (query) => {
+    const h = await openPage(`/pages/view/workorderlistdetail/index?${query}`, { storage: STORE_LOGIN, replies: { '/api/store/staff_list': ok(staff) } })
+    expect(h.page().text()).toContain('工单参数有误，请返回重试')
+    expect(h.page().find('[data-testid="start"]').exists()).toBe(false)
+    expect(h.requestsTo('/api/store/conv_details')).toEqual([])
+  })
+})
+
 describe('all-orders list', () => {
   it('searches on the confirm key only, and badges rows by ispay and cons', async () => {
     const h = await openPage('/pages/view/shorporderlist/index', {

@@ -1,0 +1,215 @@
+import type { Context } from 'hono'
+import type { Area } from './index'
+import { body, fail, ok, paged } from '../envelope'
+import { accountOf } from '../auth'
+import { absUrl } from './static'
+import {
+  emptyOwnerEarnings,
+  emptyStoreEarnings,
+  stamp,
+  type DatedRow,
+  type OwnerEarnings,
+  type StoreEarnings,
+  type Wallet,
+} from '../seeds/earnings'
+
+// Distribution, ad income, coins, balances and withdrawals of both roles.
+
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const expired = (c: Context) => fail(c, '登录失效', '401')
+
+/** A day as the app sends it, with or without leading zeros ('2024-3-5', '2024-03-05'), as 'YYYY-MM-DD'. */
+export function normalDay(v: unknown): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v).trim())
+  if (!m) return null
+  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
+}
+
+/** The rows of one day, newest first; no day given lists nothing. */
+function ofDay<T extends DatedRow>(rows: T[], day: unknown): T[] {
+  const d = normalDay(day)
+  if (!d) return []
+  return rows.filter((r) => r.create_time.startsWith(d)).sort((a, b) => b.create_time.localeCompare(a.create_time))
+}
+
+const newestFirst = <T extends DatedRow>(rows: T[]) => [...rows].sort((a, b) => b.create_time.localeCompare(a.create_time))
+
+/** Checks a withdrawal against what can be withdrawn; the amount in fen, or the refusal's text. */
+export function checkWithdrawal(b: Record<string, unknown>, available: number): { fen: number } | { refuse: string } {
+  const price = text(b.price).trim()
+  if (!text(b.alipay_name).trim()) return { refuse: '请输入姓名' }
+  if (!text(b.alipay_account).trim()) return { refuse: '请输入支付宝账号' }
+  if (!/^\d+(\.\d{1,2})?$/.test(price)) return { refuse: '请输入正确的提现金额' }
+  const [whole, frac = ''] = price.split('.')
+  const fen = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+  if (!(fen > 0)) return { refuse: '提现金额须大于0' }
+  if (fen > available) return { refuse: '提现金额不能超过可提现金额' }
+  return { fen }
+}
+
+/** How an account shows in a record: the first three characters and the last four. */
+function maskAccount(account: string): string {
+  const at = account.indexOf('@')
+  if (at > 0) return `${account.slice(0, Math.min(3, at))}***${account.slice(at)}`
+  return account.length > 7 ? `${account.slice(0, 3)}****${account.slice(-4)}` : account
+}
+
+const earnings: Area = (app, ctx) => {
+  const e = () => ctx.db.earnings
+  const now = () => {
+    const d = new Date()
+    return stamp(d, 0, d.getHours(), d.getMinutes())
+  }
+
+  function ownerOf(c: Context): OwnerEarnings | null {
+    const acc = accountOf(c, ctx, 'user')
+    if (!acc) return null
+    return (e().owners[acc.id] ??= emptyOwnerEarnings())
+  }
+  function storeOf(c: Context): StoreEarnings | null {
+    const acc = accountOf(c, ctx, 'store')
+    if (!acc) return null
+    return (e().stores[acc.id] ??= emptyStoreEarnings())
+  }
+  const o = () => ctx.origin()
+  const person = <T extends { cavatar: string; price: number }>(r: T) => ({ ...r, cavatar: absUrl(o(), r.cavatar), price: yuan(r.price) })
+
+  // The owner's distribution programme.
+  app.post('/api/user/mdist', (c) => {
+    const w = ownerOf(c)
+    if (!w) return expired(c)
+    return ok(c, {
+      money: yuan(w.money),
+      promotion_reward: yuan(w.promotionRewards.reduce((s, r) => s + r.price, 0)),
+      promotion_order_count: w.promotedOrders.length,
+      order_reward: yuan(w.orderRewards.reduce((s, r) => s + r.price, 0)),
+      promotion_count: w.team.length,
+    })
+  })
+
+  app.post('/api/user/promotion_order_list', async (c) => {
+    const w = ownerOf(c)
+    if (!w) return expired(c)
+    const rows = newestFirst(w.promotedOrders).map((r) => ({ ...r, money: yuan(r.money) }))
+    return ok(c, paged(rows, (await body(c)).page))
+  })
+
+  app.post('/api/user/promotion_list', async (c) => {
+    const w = ownerOf(c)
+    if (!w) return expired(c)
+    const rows = newestFirst(w.team).map((r) => ({ ...r, avatar: absUrl(o(), r.avatar), price: yuan(r.price) }))
+    return ok(c, paged(rows, (await body(c)).page))
+  })
+
+  // Dated lists: `page` and `create_time`, the day.
+  function dated<W>(path: string, of: (c: Context) => W | null, rows: (w: W, day: unknown) => unknown[]) {
+    app.post(path, async (c) => {
+      const w = of(c)
+      if (!w) return expired(c)
+      const b = await body(c)
+      return ok(c, paged(rows(w, b.create_time), b.page))
+    })
+  }
+  dated('/api/user/promotion_reward_list', ownerOf, (w, day) => ofDay(w.promotionRewards, day).map(person))
+  dated('/api/user/order_reward_list', ownerOf, (w, day) => ofDay(w.orderRewards, day).map((r) => ({ ...r, price: yuan(r.price) })))
+  dated('/api/user/income_reward_list', ownerOf, (w, day) => ofDay(w.adCash, day))
+  dated('/api/store/cash_list', storeOf, (w, day) => ofDay(w.cash, day).map(person))
+  dated('/api/store/income_reward_list', storeOf, (w, day) => ofDay(w.adCash, day))
+
+  // The store's balance.
+  app.post('/api/store/mdist', (c) => {
+    const w = storeOf(c)
+    if (!w) return expired(c)
+    return ok(c, { money: yuan(w.money) })
+  })
+
+  // Withdrawals: each lowers the balance it draws on, and adds a record to its list.
+  const SUBMITTED = '提现申请已提交，预计1-3个工作日到账'
+  async function withdraw(c: Context, w: Wallet, from: 'money' | 'income', record: (fen: number, name: string, account: string) => void) {
+    const b = await body(c)
+    const checked = checkWithdrawal(b, w[from])
+    if ('refuse' in checked) return fail(c, checked.refuse)
+    w[from] -= checked.fen
+    record(checked.fen, text(b.alipay_name), maskAccount(text(b.alipay_account).trim()))
+    return ok(c, null, SUBMITTED)
+  }
+  const adCashLine = (fen: number, account: string) => ({ msginfo: `广告收益提现 ¥${yuan(fen)} 至支付宝 ${account}，审核中`, create_time: now() })
+
+  app.post('/api/user/order_cash', async (c) => {
+    const w = ownerOf(c)
+    if (!w) return expired(c)
+    return withdraw(c, w, 'money', () => {})
+  })
+  app.post('/api/user/order_ad_cash', async (c) => {
+    const w = ownerOf(c)
+    if (!w) return expired(c)
+    return withdraw(c, w, 'income', (fen, _n, account) => void w.adCash.push(adCashLine(fen, account)))
+  })
+  app.post('/api/store/order_cash', async (c) => {
+    const w = storeOf(c)
+    if (!w) return expired(c)
+    return withdraw(c, w, 'money', (fen, name, account) =>
+      void w.cash.push({ cavatar: '/demo/avatar-4.png', cnickname: name, cmobile: account, price: fen, create_time: now() }),
+    )
+  })
+  app.post('/api/store/order_ad_cash', async (c) => {
+    const w = storeOf(c)
+    if (!w) return expired(c)
+    return withdraw(c, w, 'income', (fen, _n, account) => void w.adCash.push(adCashLine(fen, account)))
+  })
+
+  // Ad income and coins.
+  const adist = (w: Wallet) => ({ income: yuan(w.income), score: w.score })
+  app.post('/api/user/adist', (c) => {
+    const w = ownerOf(c)
+    return w ? ok(c, adist(w)) : expired(c)
+  })
+  app.post('/api/store/adist', (c) => {
+    const w = storeOf(c)
+    return w ? ok(c, adist(w)) : expired(c)
+  })
+
+  function exchange(c: Context, w: Wallet | null) {
+    if (!w) return expired(c)
+    const fen = Math.floor(w.score / e().coinsPerFen)
+    if (fen <= 0) return fail(c, '暂无可兑换的金币')
+    w.score -= fen * e().coinsPerFen
+    w.income += fen
+    return ok(c, adist(w), `兑换成功，获得¥${yuan(fen)}`)
+  }
+  app.post('/api/user/exch', (c) => exchange(c, ownerOf(c)))
+  app.post('/api/store/exch', (c) => exchange(c, storeOf(c)))
+
+  // Demo-only: the ad service's reward callback. It names the viewer by the ad unit's user id (the
+  // messaging id) and a transaction id; each transaction counts once.
+  app.post('/__demo/ad_reward', async (c) => {
+    const b = await body(c)
+    const userId = text(b.user_id)
+    const trans = text(b.trans_id)
+    if (!trans) return fail(c, '缺少交易号')
+    const owner = ctx.db.accounts.owners.find((a) => a.identity === userId)
+    const store = ctx.db.accounts.stores.find((a) => a.identity === userId)
+    if (!userId || (!owner && !store)) return fail(c, '用户不存在')
+    if (e().seenTrans.includes(trans)) return fail(c, '重复的回调')
+    e().seenTrans.push(trans)
+    const w = owner ? (e().owners[owner.id] ??= emptyOwnerEarnings()) : (e().stores[store!.id] ??= emptyStoreEarnings())
+    w.pendingRewards++
+    return ok(c, null, 'ok')
+  })
+
+  // The app's notice after a video watched to the end: credits what the ad service confirmed.
+  app.post('/api/ad_notify/index', (c) => {
+    const acc = accountOf(c, ctx)
+    // a guest may watch, but earns nothing; no login to expire, so no 401 either
+    if (!acc || acc.role === 'staff') return fail(c, '登录后观看视频可获得奖励')
+    const w: Wallet = acc.role === 'user' ? (e().owners[acc.id] ??= emptyOwnerEarnings()) : (e().stores[acc.id] ??= emptyStoreEarnings())
+    if (w.pendingRewards <= 0) return fail(c, '未获得奖励')
+    w.income += e().reward.income * w.pendingRewards
+    w.score += e().reward.score * w.pendingRewards
+    w.pendingRewards = 0
+    return ok(c, adist(w), '奖励已发放')
+  })
+}
+
+export default earnings
