@@ -3,6 +3,7 @@ import { createHarness, hang, type Harness, type Reply } from '../../../../test/
 import { ok, payOrder, refused } from '../../../../test/replies'
 import { navigateTo } from '@/platform/pages'
 import { setPaymentImpl } from '@/platform/device/payment'
+import { fakePaymentApp } from '../../../../test/device-fakes'
 
 const LIST = '/api/user/rg_list'
 const ORDER = '/api/user/order_rechg'
@@ -11,18 +12,9 @@ const packs = [
   { id: 12, price: '200.00', giftprice: '30.00' },
   { id: 13, price: '500.00', giftprice: '80.00' },
 ]
-const handed: string[][] = []
-const paymentApp = (outcome: 'pay' | 'cancel') =>
-  setPaymentImpl({
-    async pay(provider, order) {
-      handed.push([provider, order])
-      if (outcome === 'cancel') throw new Error('cancel')
-    },
-  })
-afterEach(() => {
-  setPaymentImpl(null)
-  handed.length = 0
-})
+let handed: string[][] = []
+const paymentApp = (outcome: 'pay' | 'cancel') => (handed = fakePaymentApp(outcome))
+afterEach(() => setPaymentImpl(null))
 
 /** The recharge page on top of the store tab. */
 async function open(replies: Record<string, Reply | Reply[]> = {}): Promise<Harness> {

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createHarness, httpStatus, type Harness, type Reply } from '../../../../test/harness'
+import { httpStatus, openPage, type Harness, type Reply } from '../../../../test/harness'
 import { paged } from '../../../../test/replies'
 import { STORE_LOGIN } from '../../../../test/device-fakes'
+import { reviewWithPictures as pics, reviewWithVideo as video } from '@/features/storefront/fixtures'
 
 const STORE_LIST = '/api/store/store_cmt_list'
-const pics = { id: 1, order_id: 71, nickname: '王先生', score: 5, comment: '好', imgtype: 2, is_my: 1, cmt_pic: ['http://x/1.png', 'http://x/2.png', 'http://x/3.png'] }
-const video = { id: 2, order_id: 72, nickname: '李女士', score: 3, comment: '还行', imgtype: '1', is_my: '0', cmt_pic: ['http://x/v.mp4'] }
 
-async function open(url: string, replies: Record<string, Reply | Reply[]>, storage: Record<string, unknown> = { token: 't' }): Promise<Harness> {
-  const h = await createHarness({ storage, replies })
-  await h.open(url)
-  await h.flush()
-  return h
-}
+const open = (url: string, replies: Record<string, Reply | Reply[]>, storage: Record<string, unknown> = { token: 't' }): Promise<Harness> => openPage(url, { storage, replies })
 const rows = (h: Harness) => h.page().findAll('.review-row')
 
 describe("store's own reviews", () => {

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createHarness, type Harness, type Reply } from '../../../../test/harness'
+import { openPage, type Harness, type Reply } from '../../../../test/harness'
 import { ok, paged, refused } from '../../../../test/replies'
+import { reviewWithPictures as pics, reviewWithVideo as video, plainReview as plain } from '@/features/storefront/fixtures'
 
 const OWNER_LIST = '/api/user/store_cmt_list'
 const DEL = '/api/user/user_score_cmt_del'
-const pics = { id: 1, order_id: 71, nickname: '王先生', score: 5, comment: '好', imgtype: 2, is_my: 1, cmt_pic: ['http://x/1.png', 'http://x/2.png', 'http://x/3.png'] }
-const video = { id: 2, order_id: 72, nickname: '李女士', score: 3, comment: '还行', imgtype: '1', is_my: '0', cmt_pic: ['http://x/v.mp4'] }
-const plain = { id: 3, order_id: 73, nickname: '赵师傅', score: 4, comment: '快', imgtype: 2, cmt_pic: [] }
 
-async function open(url: string, replies: Record<string, Reply | Reply[]>, storage: Record<string, unknown> = { token: 't' }): Promise<Harness> {
-  const h = await createHarness({ storage, replies })
-  await h.open(url)
-  await h.flush()
-  return h
-}
+const open = (url: string, replies: Record<string, Reply | Reply[]>, storage: Record<string, unknown> = { token: 't' }): Promise<Harness> => openPage(url, { storage, replies })
 const rows = (h: Harness) => h.page().findAll('.review-row')
 
 describe("owner's list of a store's reviews", () => {
