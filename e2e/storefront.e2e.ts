@@ -2,8 +2,8 @@
 // from the balance, reading the store's reviews and its licence.
 import { test, expect } from './support'
 import type { Page } from 'playwright-core'
-import { answerModal, back, hash, ownerLogin, tab, top } from './sign-in'
-import { openLoginFresh, picturesLoaded } from './voucher-steps'
+import { MINE, STORE_CENTRE, answerModal, back, hash, ownerLogin, storeLogin, tab, top } from './sign-in'
+import { openLoginFresh, picturesLoaded, signOut } from './voucher-steps'
 
 const STORE_TAB = '#/pages/tabbar/workpage/userwork/index'
 const RECHARGE = '#/pages/view/Balancerecharge/index'
@@ -141,4 +141,44 @@ test('an owner opens the store tab, reads its reviews and opens its licence', as
   await answerModal(page, '确认')
   await expect.poll(() => rows.count()).toBe(3)
   expect(await top(page).locator('.review-row__actions').count()).toBe(0)
+})
+
+test('an owner reviews a finished demand; the store reads it among its own reviews and opens the order', async ({ page, appUrl, shot }) => {
+  await openLoginFresh(page, appUrl)
+  await ownerLogin(page)
+  await tab(page, '我的', MINE)
+  await top(page).locator('[data-testid="order-entry"]', { hasText: '需求订单' }).tap()
+  await expect.poll(() => hash(page)).toBe('#/pages/view/demandorder/index')
+  await top(page).getByRole('tab', { name: '待评价' }).tap()
+  await top(page).locator('[data-testid="demand-card"]', { hasText: '¥128.00' }).tap()
+  await expect.poll(() => hash(page)).toBe('#/pages/view/demandorderdetail/index')
+  await top(page).getByRole('button', { name: '立即评价' }).tap()
+  await expect.poll(() => hash(page)).toBe('#/pages/view/evaluate/index')
+  await expect.poll(() => top(page).locator('.evaluate__name').innerText()).toBe('驰途汽车服务中心')
+
+  const submit = top(page).getByRole('button', { name: '提交评价' })
+  await submit.tap()
+  await page.getByText('请输入评价').waitFor()
+  await top(page).locator('.van-rate__item').nth(3).tap()
+  await top(page).getByPlaceholder('聊聊本次交易感受，你的评价能帮助到其他人～').fill('滤芯换得很快，师傅还帮我清理了空调出风口。')
+  await picturesLoaded(page)
+  await shot('review-form')
+  await submit.tap()
+  await page.getByText('评价成功').waitFor()
+  await expect.poll(() => hash(page)).toBe('#/pages/view/demandorderdetail/index')
+
+  await signOut(page, appUrl)
+  await storeLogin(page)
+  await tab(page, '门店中心', STORE_CENTRE)
+  await top(page).getByText('门店评价', { exact: true }).tap()
+  await expect.poll(() => hash(page)).toBe('#/pages/view/evaluationlist/index')
+  const first = top(page).locator('.review-row').first()
+  await expect.poll(() => first.innerText()).toContain('滤芯换得很快')
+  expect(await top(page).locator('.review-list__head').innerText()).toContain('门店评价(5)')
+  expect(await top(page).locator('.review-row__actions').count()).toBe(0)
+  await picturesLoaded(page)
+  await shot('store-reviews')
+  await first.tap()
+  await expect.poll(() => hash(page)).toBe('#/pages/view/shorpdemanorderdetail/index')
+  await expect.poll(() => top(page).innerText()).toContain('128.00')
 })

@@ -42,11 +42,14 @@ const reviews: Area = (app, ctx: ServerCtx) => {
   const rows = () => db().reviews.reviews
   const orderIdOf = (r: SeedReview) => db().demands.demands.find((d) => d.id === r.demand_id)?.quote_id ?? 0
 
+  // an owner who can log in is shown as his profile is now
+  const author = (r: SeedReview) => db().accounts.owners.find((o) => r.owner_id !== 0 && o.id === r.owner_id) ?? r
+
   const row = (r: SeedReview, me?: number) => ({
     id: r.id,
     order_id: orderIdOf(r),
-    avatar: absUrl(ctx.origin(), r.avatar),
-    nickname: r.nickname,
+    avatar: absUrl(ctx.origin(), author(r).avatar),
+    nickname: author(r).nickname,
     score: r.score,
     create_time: r.create_time,
     comment: r.comment,
