@@ -1,7 +1,6 @@
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
-import { accountOf } from '../auth'
 import { absUrl, servePublic } from './static'
 import type { SeedStore } from '../seeds/storefront'
 
@@ -47,13 +46,6 @@ const storefront: Area = (app, ctx) => {
     const { id } = await body(c)
     const s = storeRows(ctx).find((x) => id !== undefined && id !== '' && String(x.user_id) === String(id))
     return s ? ok(c, s) : fail(c, '门店不存在')
-  })
-
-  app.post('/api/user/mcenter', (c) => {
-    if (!accountOf(c, ctx, 'user')) return fail(c, '登录失效', '401')
-    const n = ctx.db.storefront.ownerNotices
-    const count = Object.values(n).reduce((sum, e) => sum + e.noread_count, 0)
-    return ok(c, { count, ...n })
   })
 
   app.post('/api/store/query_store', async (c) => {
