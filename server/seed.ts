@@ -2,6 +2,8 @@
 import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
+import { messagingSeed } from './seeds/messaging'
+import { noticesSeed } from './seeds/notices'
 import { catalogSeed } from './seeds/catalog'
 import { groupBuySeed } from './seeds/groupbuy'
 import { workordersSeed } from './seeds/workorders'
@@ -9,6 +11,7 @@ import { demandsSeed } from './seeds/demands'
 import { carsSeed } from './seeds/cars'
 import { earningsSeed } from './seeds/earnings'
 import { backofficeSeed } from './seeds/backoffice'
+import { couponsSeed } from './seeds/coupons'
 
 export function seed() {
   return {
@@ -23,6 +26,10 @@ export function seed() {
     /** Owners' registered cars. */
     cars: carsSeed(),
     accounts: accountsSeed(),
+    /** Chat messages, pins and the files messages carry. */
+    messaging: messagingSeed(),
+    /** Notices to owners and stores, with each account's read marks. */
+    notices: noticesSeed(),
     /** Categories by type, service items, sales products and group-buy goods of every store. */
     catalog: catalogSeed(),
     /** Group-buy orders and the owners' balances at stores. */
@@ -33,6 +40,8 @@ export function seed() {
     earnings: earningsSeed(),
     /** Maintenance records, staff commissions and credit repayments. */
     backoffice: backofficeSeed(),
+    /** Coupon batches the stores sent, and their customers' types. */
+    coupons: couponsSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

@@ -1,10 +1,9 @@
-import type { Context } from 'hono'
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
-import { body, fail, ok, paged } from '../envelope'
-import { expired, trimmed as text } from '../fields'
+import { fail, ok, paged } from '../envelope'
+import { storeCalls, trimmed as text } from '../fields'
 import { dayTime, nowText, type SeedCar, type SeedWorkOrder } from '../seeds/workorders'
-import { idList, money, orderRow, payCodeReply, storeId } from './workorders'
+import { idList, money, orderRow, payCodeReply } from './workorders'
 
 // The store's back office: credit orders and their repayment, customers with their stored value and
 // top-ups, the lists behind the bench's figures, order statistics, quick search and maintenance records.
@@ -38,9 +37,9 @@ export function customersOf(ctx: ServerCtx, store: number): Customer[] {
   }))
 }
 
-const customerRow = (cu: Customer) => ({ id: cu.id, name: cu.name, mobile: cu.mobile, cars: cu.cars.map((x) => x.plates).join('、'), money: cu.money })
+export const customerRow = (cu: Customer) => ({ id: cu.id, name: cu.name, mobile: cu.mobile, cars: cu.cars.map((x) => x.plates).join('、'), money: cu.money })
 
-const matches = (title: string, ...fields: string[]) => !title || fields.some((f) => f.includes(title))
+export const matches = (title: string, ...fields: string[]) => !title || fields.some((f) => f.includes(title))
 const dayOf = (mode: string) => dayTime(mode === '2' ? -1 : 0)
 
 /** The credit orders of the store named by a comma-joined id list, or a text saying what is wrong. */
@@ -58,11 +57,7 @@ const sum = (orders: SeedWorkOrder[], pick: (o: SeedWorkOrder) => string) => ord
 
 const backoffice: Area = (app, ctx) => {
   const w = () => ctx.db.workorders
-  const withStore = (handler: (c: Context, store: number, b: Record<string, unknown>) => Response | Promise<Response>) => async (c: Context) => {
-    const store = storeId(c, ctx)
-    if (store === null) return expired(c)
-    return handler(c, store, await body(c))
-  }
+  const withStore = storeCalls(ctx)
 
   app.post('/api/store/car_order_details', withStore((c, store, b) => {
     const o = w().orders.find((x) => String(x.id) === text(b.id) && x.store_id === store)

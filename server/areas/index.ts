@@ -7,6 +7,7 @@ import profile from './profile'
 import uploads from './uploads'
 import storefront from './storefront'
 import community from './community'
+import notices from './notices'
 import catalog from './catalog'
 import groupbuy from './groupbuy'
 import workorders from './workorders'
@@ -15,8 +16,9 @@ import cars from './cars'
 import earnings from './earnings'
 import backoffice from './backoffice'
 import staff from './staff'
+import coupons from './coupons'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy, workorders, demands, cars, earnings, backoffice, staff]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices, catalog, groupbuy, workorders, demands, cars, earnings, backoffice, staff, coupons]

@@ -5,7 +5,7 @@ import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
 import { expired, storeOf, trimmed as text } from '../fields'
 import { absUrl } from './static'
-import { dayTime, nowText, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
+import { dayTime, holds, nowText, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
 
 // The store home and work bench, car files by plate, photo recognition, and work orders from the
 // price preview through settling to finished.
@@ -79,7 +79,7 @@ function price(ctx: ServerCtx, store: number, b: Record<string, unknown>, car: S
   if (couponId) {
     const today = dayTime(0)
     const held = ctx.db.workorders.coupons.find(
-      (x) => String(x.id) === couponId && x.store_id === store && car && x.plates === car.plates && !x.used_by && x.start_time <= today && today <= x.end_time,
+      (x) => String(x.id) === couponId && x.store_id === store && car && holds(x, car) && !x.used_by && x.start_time <= today && today <= x.end_time,
     )
     if (!held) return '优惠券不可用'
     coupon = { id: held.id, price: Number(held.price) || 0 }
@@ -143,12 +143,6 @@ const workorders: Area = (app, ctx) => {
     if (storeId(c, ctx) === null) return expired(c)
     const o = ctx.origin()
     return ok(c, ctx.db.storefront.banners.map(({ id, pic, disp, title }) => ({ id, pic: absUrl(o, pic), disp, title })))
-  })
-
-  app.post('/api/store/mcenter', (c) => {
-    const store = storeId(c, ctx)
-    if (store === null) return expired(c)
-    return ok(c, { count: w().storeUnread[store] ?? 0 })
   })
 
   app.post('/api/store/getStatinfo', async (c) => {
@@ -226,7 +220,7 @@ const workorders: Area = (app, ctx) => {
     const b = await body(c)
     const car = findCar(ctx, store, text(b.plates), b.car_id)
     const today = dayTime(0)
-    const rows = car ? w().coupons.filter((x) => x.store_id === store && x.plates === car.plates && !x.used_by && x.end_time >= today) : []
+    const rows = car ? w().coupons.filter((x) => x.store_id === store && holds(x, car) && !x.used_by && x.end_time >= today) : []
     return ok(c, rows.map(({ id, title, price, start_time, end_time, mark }) => ({ id, title, price, start_time, end_time, mark })))
   })
 
@@ -290,7 +284,7 @@ const workorders: Area = (app, ctx) => {
     w().orders.push(order)
     if (priced.coupon) {
       const held = w().coupons.find((x) => x.id === priced.coupon!.id)
-      if (held) held.used_by = id
+      if (held) Object.assign(held, { used_by: id, used_time: create_time })
     }
     if (ispay === 2) return ok(c, { id }, '挂账成功')
     // Pay-now: the customer scans this code; the demo counts the order as paid at once.

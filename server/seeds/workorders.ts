@@ -81,7 +81,18 @@ export interface SeedCarCoupon {
   mark: string
   /** The order that used it, 0 while unused. */
   used_by: number
+  /** The batch it was sent in. */
+  batch_id?: number
+  /** Sent to a customer: the customer's phone; the coupon then serves on any of their cars. */
+  mobile?: string
+  /** When it was received, and when it was used. */
+  create_time?: string
+  used_time?: string
 }
+
+/** Whether a held coupon serves the car of this file: the car's own, or its owner's as a customer. */
+export const holds = (coupon: SeedCarCoupon, car: Pick<SeedCar, 'store_id' | 'plates' | 'mobile'>): boolean =>
+  coupon.store_id === car.store_id && (coupon.plates === car.plates || (!!coupon.mobile && coupon.mobile === car.mobile))
 
 export interface SeedTopup {
   id: number
@@ -157,8 +168,9 @@ export function workordersSeed() {
     order({ id: 707, plates: '浙A9K7P3', car_id: 504, create_time: dayTime(-2, '15:00:00'), mileage: '40980', svr: [line(101, '小保养(机油+机滤)', '60.00')], comm: [line(203, '机油滤芯', '45.00')], paymoney: '105.00', money: '105.00', cons: 1, cons_id: 601, cons_name: '张师傅' }),
   ]
   const coupons: SeedCarCoupon[] = [
-    { id: 801, store_id: STORE, plates: '浙A12345', title: '保养立减券', price: '20.00', start_time: dayTime(-10), end_time: dayTime(80), mark: '到店保养满100元可用', used_by: 0 },
-    { id: 802, store_id: STORE, plates: '浙A12345', title: '洗车代金券', price: '10.00', start_time: dayTime(-3), end_time: dayTime(27), mark: '仅限洗车美容项目', used_by: 0 },
+    { id: 801, store_id: STORE, plates: '浙A12345', title: '保养立减券', price: '20.00', start_time: dayTime(-10), end_time: dayTime(80), mark: '到店保养满100元可用', used_by: 0, batch_id: 851, create_time: dayTime(-10, '09:00:00') },
+    { id: 802, store_id: STORE, plates: '浙A12345', title: '洗车代金券', price: '10.00', start_time: dayTime(-3), end_time: dayTime(27), mark: '仅限洗车美容项目', used_by: 0, batch_id: 852, create_time: dayTime(-3, '10:30:00') },
+    { id: 803, store_id: STORE, plates: '浙A8B2C6', title: '洗车代金券', price: '10.00', start_time: dayTime(-3), end_time: dayTime(27), mark: '仅限洗车美容项目', used_by: 702, batch_id: 852, create_time: dayTime(-3, '10:30:00'), used_time: dayTime(-1, '16:05:00') },
   ]
   const topups: SeedTopup[] = [
     { id: 901, store_id: STORE, car_id: 501, money: '1000.00', paychannel: 2, create_time: dayTime(-1, '11:00:00') },
@@ -170,7 +182,5 @@ export function workordersSeed() {
     orders,
     coupons,
     topups,
-    /** The store's unread notices, by the account's user_id. */
-    storeUnread: { [STORE]: 3 } as Record<number, number>,
   }
 }

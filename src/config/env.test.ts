@@ -12,9 +12,10 @@ afterEach(() => {
 })
 
 describe('settings', () => {
-  it('an empty messaging host or web origin is the app’s own, as for a backend on the app’s origin', async () => {
-    const env = await freshEnv({ VITE_IM_HOST: '', VITE_WEB_ORIGIN: '', VITE_API_BASE_URL: '' })
+  it('an empty messaging host is the app’s own, as for a backend on the app’s origin', async () => {
+    const env = await freshEnv({ VITE_IM_HOST: '', VITE_API_BASE_URL: '', VITE_WEB_ORIGIN: '' })
     expect(env.imHost).toBe(window.location.host)
+    // the invite link needs a whole address: a build on the backend's origin uses its own
     expect(env.webOrigin).toBe(window.location.origin)
     expect(env.apiBaseUrl).toBe('')
   })
