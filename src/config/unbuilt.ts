@@ -6,4 +6,7 @@ export const unbuiltRoutes: string[] = [
   '/pages/view/Vehicleconfig/index',
   '/pages/view/Vehicleconfigdetail/index',
   '/pages/view/addconfigurationlist/index',
+  '/pages/view/configurationlist/index',
+  '/pages/view/refueling/index',
+  '/pages/view/refuelingdetail/index',
 ]
