@@ -8,6 +8,7 @@ import { workordersSeed } from './seeds/workorders'
 import { demandsSeed } from './seeds/demands'
 import { carsSeed } from './seeds/cars'
 import { earningsSeed } from './seeds/earnings'
+import { refuelSeed } from './seeds/refuel'
 
 export function seed() {
   return {
@@ -30,6 +31,8 @@ export function seed() {
     workorders: workordersSeed(),
     /** Commissions, team, promoted orders, ad income, coins and withdrawals. */
     earnings: earningsSeed(),
+    /** Codes that open the refuelling partner's page. */
+    refuel: refuelSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

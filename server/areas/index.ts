@@ -13,8 +13,10 @@ import workorders from './workorders'
 import demands from './demands'
 import cars from './cars'
 import earnings from './earnings'
+import vin from './vin'
+import refuel from './refuel'
 
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy, workorders, demands, cars, earnings]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy, workorders, demands, cars, earnings, vin, refuel]
