@@ -13,7 +13,7 @@ const PARTNER = 'http://127.0.0.1:8787/demo/refuel/partner?code='
 beforeEach(() =>
   setWebViewImpl({
     component: defineComponent({
-      props: { src: String, userAgent: String, geolocation: Boolean },
+      props: { src: { type: String, default: '' }, userAgent: { type: String, default: '' }, geolocation: Boolean },
       setup: (p) => () => render('div', { class: 'fake-web-view', 'data-geo': String(p.geolocation) }, p.src),
     }),
   }),
