@@ -43,13 +43,18 @@ test.for([
 })
 
 test('the demo backend answers a messaging connect from the page', async ({ page, appUrl, apiUrl }) => {
+  const login = await fetch(`${apiUrl}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000001', code: '1234' }),
+  }).then((r) => r.json())
   await page.goto(appUrl)
   const replies = await page.evaluate(
-    (host) =>
+    ({ host, id, token }) =>
       new Promise<unknown[]>((resolve, reject) => {
         const ws = new WebSocket(`ws://${host}/__im`)
         const got: unknown[] = []
-        ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey: 'demo-app-key', id: 'im-e2e', data: { name: 'e2e', avatar: '' } }))
+        ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey: 'demo-app-key', id, token, data: { name: 'e2e', avatar: '' } }))
         ws.onmessage = (ev) => {
           got.push(JSON.parse(String(ev.data)))
           ws.close()
@@ -57,9 +62,9 @@ test('the demo backend answers a messaging connect from the page', async ({ page
         }
         ws.onerror = () => reject(new Error('socket failed'))
       }),
-    new URL(apiUrl).host,
+    { host: new URL(apiUrl).host, id: login.data.user.identity as string, token: login.data.token as string },
   )
-  expect(replies).toEqual([{ type: 'status', status: 'connected', id: 'im-e2e' }])
+  expect(replies).toEqual([{ type: 'status', status: 'connected', id: 'owner_101' }])
 })
 
 test('a backend answering HTTP 500 shows "服务器错误(500)" at the bottom', async ({ page, appUrl, consoleErrors, shot }) => {

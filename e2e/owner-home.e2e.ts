@@ -85,7 +85,8 @@ test('a picture of a post opens the preview, the rest of the card the detail', a
   expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/indexpage/userindex/index')
 })
 
-test('a logged-in owner sees the unread dot, and the home fixes the position', async ({ page, appUrl, apiUrl, shot }) => {
+/** Stores a fresh login of an owner, as the login page would, before the app starts. */
+async function signedInOwner(page: Page, apiUrl: string, appUrl: string) {
   const login = await fetch(`${apiUrl}/api/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -102,6 +103,10 @@ test('a logged-in owner sees the unread dot, and the home fixes the position', a
   }, login.data)
   await page.context().grantPermissions(['geolocation'], { origin: new URL(appUrl).origin })
   await page.context().setGeolocation({ latitude: 30.66, longitude: 104.07 })
+}
+
+test('a logged-in owner sees the unread dot, and the home fixes the position', async ({ page, appUrl, apiUrl, shot }) => {
+  await signedInOwner(page, apiUrl, appUrl)
 
   await page.goto(appUrl)
   const home = page.locator(HOME)
@@ -111,6 +116,21 @@ test('a logged-in owner sees the unread dot, and the home fixes the position', a
   expect(await stored(page, 'pid')).toBe('201')
   await picturesLoaded(page)
   await shot('owner-home-unread')
+})
+
+test('a messaging service that accepts the socket and never answers leaves the home usable', async ({ page, appUrl, apiUrl, shot }) => {
+  let sockets = 0
+  // accepted, and never answered
+  await page.routeWebSocket(/\/__im$/, () => void sockets++)
+  await signedInOwner(page, apiUrl, appUrl)
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => sockets).toBe(1)
+  await expect.poll(() => page.locator('.q-loading').isVisible()).toBe(true)
+  await expect.poll(() => home.locator('.home__slide').count()).toBe(3)
+  await shot('messaging-connecting')
+  await home.locator('.home__slide').first().tap({ timeout: 5000 })
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/view/bannerdetail/index?id=1')
 })
 
 test('a tappable banner opens its detail', async ({ page, appUrl, shot }) => {

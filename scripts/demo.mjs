@@ -7,20 +7,41 @@ import { fileURLToPath } from 'node:url'
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url))
 
-/** The build-time settings (see .env.example) for an app that talks to the demo backend at `origin`. */
-export function demoSettings(origin) {
-  const { host } = new URL(origin)
+// The demo's settings that do not depend on where the backend is.
+const DEMO_FIXED = {
+  VITE_IM_APPKEY: 'demo-app-key',
+  VITE_STANDINS: '1',
+  VITE_AD_REWARD_SLOT: 'demo-reward-slot',
+  VITE_AD_SPLASH_SLOT: 'demo-splash-slot',
+}
+
+/**
+ * The build-time settings (see .env.example) for an app that talks to the demo backend at `origin`;
+ * with no origin, to a backend on the app's own origin, whatever that is: the browser tests build
+ * once and serve the build from many addresses.
+ */
+export function demoSettings(origin = '') {
   return {
+    ...DEMO_FIXED,
     VITE_API_BASE_URL: origin,
     VITE_QINIU_UPLOAD_URL: `${origin}/__objectstore/upload`,
-    VITE_IM_HOST: host,
-    VITE_IM_APPKEY: 'demo-app-key',
+    VITE_IM_HOST: origin && new URL(origin).host,
     VITE_WEB_ORIGIN: origin,
     VITE_OSS_ORIGIN: `${origin}/oss`,
-    VITE_STANDINS: '1',
-    VITE_AD_REWARD_SLOT: 'demo-reward-slot',
-    VITE_AD_SPLASH_SLOT: 'demo-splash-slot',
   }
+}
+
+/** A port nothing listens on, `preferred` when it is free. */
+export async function freePort(preferred = 0) {
+  if (preferred && (await portIsFree(preferred))) return preferred
+  return new Promise((done, fail) => {
+    const probe = createServer()
+    probe.once('error', fail)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => done(port))
+    })
+  })
 }
 
 /** True when nothing listens on 127.0.0.1:port. */
@@ -37,13 +58,14 @@ const READY = /demo backend listening on (http:\/\/\S+)/
 /**
  * Starts `tsx server/main.ts` on the port (0 = any free port) and resolves once it listens,
  * with its origin and a stop() that ends it. Its other output goes to `log`, line by line.
+ * `appOrigins` are the web origins of the app that may call it (the backend's APP_ORIGINS).
  * @param {number} port
- * @param {{ log?: (line: string) => void }} [options]
+ * @param {{ log?: (line: string) => void, appOrigins?: string[] }} [options]
  */
-export function startBackend(port, { log = (line) => void process.stderr.write(`[backend] ${line}\n`) } = {}) {
+export function startBackend(port, { log = (line) => void process.stderr.write(`[backend] ${line}\n`), appOrigins } = {}) {
   const child = spawn(bin('tsx'), ['server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), ...(appOrigins ? { APP_ORIGINS: appOrigins.join(',') } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let exited = null

@@ -1,15 +1,23 @@
-// npm run test:e2e: starts the demo backend on a free port, builds the app pointing at it,
-// serves dist/ on another free port and runs the browser tests (e2e/*.e2e.ts) against both.
+// npm run test:e2e: builds the app once, for a backend on its own origin, then runs the browser
+// tests (e2e/*.e2e.ts) in parallel workers. Each file serves that build together with a demo
+// backend of its own on a free port (e2e/demo-site.ts), so no file waits for another.
 // Extra arguments go to Vitest, e.g. `npm run test:e2e -- framework`.
+// E2E_WORKERS sets the number of workers (default: half the cores, at least 1, at most 6).
+import { availableParallelism } from 'node:os'
 import { mkdtempSync, readFileSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { NO_CHROMIUM, findChromium } from './find-chromium.mjs'
-import { ROOT, bin, demoSettings, run, startBackend } from './demo.mjs'
-import { serveStatic } from './static-server.mjs'
+import { ROOT, bin, demoSettings, run } from './demo.mjs'
 
 function closing(line, ok) {
   console.log(`\n${ok ? '✔' : '✘'} browser tests: ${line}`)
+}
+
+function workerCount(env = process.env, cores = availableParallelism()) {
+  const given = Number.parseInt(env.E2E_WORKERS ?? '', 10)
+  if (given > 0) return given
+  return Math.max(1, Math.min(6, Math.floor(cores / 2)))
 }
 
 async function main() {
@@ -25,39 +33,32 @@ async function main() {
     return 1
   }
 
-  const cleanups = []
-  const cleanUp = async () => {
-    while (cleanups.length) await cleanups.pop()()
-  }
+  const out = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'))
+  const cleanUp = () => rmSync(out, { recursive: true, force: true })
   for (const sig of ['SIGINT', 'SIGTERM']) {
-    process.once(sig, () => void cleanUp().then(() => process.exit(130)))
+    process.once(sig, () => {
+      cleanUp()
+      process.exit(130)
+    })
   }
 
   try {
-    const backend = await startBackend(0)
-    cleanups.push(backend.stop)
-    console.log(`demo backend: ${backend.origin}`)
-
+    console.log('building the app for a backend on its own origin...')
     // No splash ad: it would lie over the first screen of every road (its own tests are page tests).
-    const settings = { ...demoSettings(backend.origin), VITE_AD_SPLASH_SLOT: '' }
-    console.log('building the app against it...')
+    const settings = { ...demoSettings(), VITE_AD_SPLASH_SLOT: '' }
     const built = await run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, ...settings } })
     if (built !== 0) {
       closing(`the build failed (exit ${built}); no test ran`, false)
       return 1
     }
 
-    const app = await serveStatic(join(ROOT, 'dist'))
-    cleanups.push(() => new Promise((done) => app.server.close(() => done())))
-    console.log(`app: ${app.origin}/  chromium: ${chromiumPath}`)
-
-    const out = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'))
-    cleanups.push(() => rmSync(out, { recursive: true, force: true }))
+    const workers = workerCount()
+    console.log(`${workers} worker(s), chromium: ${chromiumPath}`)
     const report = join(out, 'report.json')
     const code = await run(
       bin('vitest'),
-      ['run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)],
-      { env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_APP_URL: `${app.origin}/`, E2E_API_URL: backend.origin } },
+      ['run', '--config', 'vitest.e2e.config.ts', `--maxWorkers=${workers}`, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)],
+      { env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_DIST: join(ROOT, 'dist') } },
     )
 
     let counts = null
@@ -80,7 +81,7 @@ async function main() {
     closing(err.message, false)
     return 1
   } finally {
-    await cleanUp()
+    cleanUp()
   }
 }
 

@@ -40,6 +40,10 @@ const jobs = [
   [readFileSync(src('index/yezf-icon.svg'), 'utf8'), 'index/yezf-icon.png', 96],
   [readFileSync(src('apply/storeentry-head.svg'), 'utf8'), 'apply/storeentry-head.png', 750],
   [readFileSync(src('apply/applyagent-head.svg'), 'utf8'), 'apply/applyagent-head.png', 750],
+  // the post detail's bar and comment rows, and the own-post menu
+  ...['icon-heart_d', 'icon-heart_sele', 'icon-heart_collect', 'icon-heart_collect_select', 'icon-heart_dow'].map((n) => [readFileSync(src(`index/${n}.svg`), 'utf8'), `index/${n}.png`, 96]),
+  [readFileSync(src('images/action.svg'), 'utf8'), 'images/action.png', 96],
+  [readFileSync(src('shorp/sy_icon_12.svg'), 'utf8'), 'shorp/sy_icon_12.png', 96],
 ]
 for (const [name, file] of tabIcons) {
   const svg = readFileSync(src(`tabBar/${name}.svg`), 'utf8')

@@ -1,19 +1,25 @@
 // npm start: the demo backend on 127.0.0.1:8787 (or a free port when that one is taken) and the
 // Vite dev server with the settings pointing at it. Ctrl-C ends both.
 import { createServer } from 'vite'
-import { ROOT, demoSettings, portIsFree, startBackend } from './demo.mjs'
+import { ROOT, demoSettings, freePort, portIsFree, startBackend } from './demo.mjs'
 
 const PREFERRED_PORT = 8787
+const PREFERRED_APP_PORT = 5173
 
+// The backend answers only the app's own origin, so the dev server's port is fixed first.
+const appPort = await freePort(PREFERRED_APP_PORT)
 const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : 0
-const backend = await startBackend(port, { log: (line) => console.log(`[backend] ${line}`) })
+const backend = await startBackend(port, {
+  log: (line) => console.log(`[backend] ${line}`),
+  appOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
+})
 if (port === 0) console.log(`port ${PREFERRED_PORT} is taken; the demo backend runs on ${backend.origin}`)
 
 // Vite reads the VITE_* settings from the environment before any .env file.
 Object.assign(process.env, demoSettings(backend.origin))
 let vite
 try {
-  vite = await createServer({ root: ROOT, configFile: `${ROOT}/vite.config.ts` })
+  vite = await createServer({ root: ROOT, configFile: `${ROOT}/vite.config.ts`, server: { port: appPort, strictPort: true } })
   await vite.listen()
 } catch (err) {
   console.error(`the dev server did not start: ${err.message}`)

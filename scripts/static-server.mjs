@@ -1,4 +1,5 @@
-// A small static file server for the built app (dist/), bound to 127.0.0.1.
+// A small static file server for the built app (dist/), bound to 127.0.0.1; the browser tests
+// put the demo backend behind it (e2e/demo-site.ts).
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
@@ -41,23 +42,22 @@ export function contentType(file) {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
 
-/** Serves root on 127.0.0.1:port (0 = any free port); resolves with the server and its origin. */
-export function serveStatic(root, port = 0) {
-  const server = createServer(async (req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end()
-      return
-    }
-    const file = fileFor(root, req.url ?? '/')
-    const info = file ? await stat(file).catch(() => null) : null
-    if (!file || !info?.isFile()) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
-      return
-    }
-    const body = await readFile(file)
-    res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': body.length, 'Cache-Control': 'no-store' })
-    res.end(req.method === 'HEAD' ? undefined : body)
-  })
+/**
+ * Answers a GET or HEAD with the file under root that the path names; resolves false, having
+ * sent nothing, when there is none.
+ */
+export async function serveFile(root, req, res) {
+  const file = fileFor(root, req.url ?? '/')
+  const info = file ? await stat(file).catch(() => null) : null
+  if (!file || !info?.isFile()) return false
+  const body = await readFile(file)
+  res.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': body.length, 'Cache-Control': 'no-store' })
+  res.end(req.method === 'HEAD' ? undefined : body)
+  return true
+}
+
+/** Resolves once the server listens on 127.0.0.1:port (0 = any free port), with its origin. */
+export function listen(server, port = 0) {
   return new Promise((done, fail) => {
     server.once('error', fail)
     server.listen(port, '127.0.0.1', () => {
@@ -65,4 +65,16 @@ export function serveStatic(root, port = 0) {
       done({ server, origin: `http://127.0.0.1:${addr.port}` })
     })
   })
+}
+
+/** Serves root on 127.0.0.1:port (0 = any free port); resolves with the server and its origin. */
+export function serveStatic(root, port = 0) {
+  const server = createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end()
+      return
+    }
+    if (!(await serveFile(root, req, res))) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
+  })
+  return listen(server, port)
 }

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
+import { DEFAULT_APP_ORIGINS, appOrigins } from './origins'
+import { FILE_UPLOAD_LIMIT } from './areas/files'
+import { OBJECT_STORE_UPLOAD_LIMIT } from './areas/uploads'
 
 describe('demo backend', () => {
   const { app } = createServerApp({ origin: () => 'http://demo.test' })
@@ -42,5 +45,73 @@ describe('uploaded files', () => {
     expect(await res.text()).toBe('<script>alert(1)</script>')
     expect(res.headers.get('content-security-policy')).toContain('sandbox')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+})
+
+describe('who may call', () => {
+  const APP = 'http://127.0.0.1:41000'
+  const made = () => createServerApp({ origin: () => 'http://127.0.0.1:8787', appOrigins: [APP] })
+  const call = (app: ReturnType<typeof made>['app'], path: string, origin?: string, init: RequestInit = {}) =>
+    app.request(path, { method: 'POST', body: '{}', ...init, headers: { 'Content-Type': 'application/json', ...(origin ? { Origin: origin } : {}), ...init.headers } })
+
+  it.each([
+    ['the app', APP, true],
+    ['the backend itself', 'http://127.0.0.1:8787', true],
+    ['no origin (a tool, not a page)', undefined, true],
+    ['another site', 'http://exfil.invalid', false],
+    ['the app on another port', 'http://127.0.0.1:41001', false],
+    ['an opaque origin', 'null', false],
+  ])('%s may call: %s', async (_name, origin, allowed) => {
+    const { app } = made()
+    const res = await call(app, '/api/user/getcfg', origin)
+    expect(res.status).toBe(allowed ? 200 : 403)
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed && origin ? origin : null)
+    const preflight = await app.request('/api/user/getcfg', { method: 'OPTIONS', headers: { ...(origin ? { Origin: origin } : {}), 'Access-Control-Request-Method': 'POST' } })
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed && origin ? origin : null)
+  })
+
+  it('refuses a messaging socket opened by another site', async () => {
+    const { app } = made()
+    const res = await app.request('/__im', { headers: { Origin: 'http://exfil.invalid', Upgrade: 'websocket', Connection: 'Upgrade' } })
+    expect(res.status).toBe(403)
+  })
+
+  it('resets only for the app, and not for another site', async () => {
+    const { app, ctx } = made()
+    const before = ctx.db
+    expect((await call(app, '/__demo/reset', 'http://exfil.invalid')).status).toBe(403)
+    expect(ctx.db).toBe(before)
+    expect((await call(app, '/__demo/reset', APP)).status).toBe(200)
+    expect(ctx.db).not.toBe(before)
+  })
+
+  it('takes its app origins from APP_ORIGINS, by default the dev server', () => {
+    expect(appOrigins(' http://a.test/, http://b.test:81 ')).toEqual(['http://a.test', 'http://b.test:81'])
+    expect(appOrigins('')).toEqual(['http://127.0.0.1:5173', 'http://localhost:5173'])
+    expect(appOrigins(undefined)).toEqual(DEFAULT_APP_ORIGINS)
+  })
+})
+
+describe('upload sizes', () => {
+  const form = (bytes: number, token?: string) => {
+    const f = new FormData()
+    if (token) f.append('token', token)
+    f.append('file', new Blob([new Uint8Array(bytes)], { type: 'video/mp4' }), 'clip.mp4')
+    return f
+  }
+
+  it.each([
+    ['the backend upload', '/api/store/getqn', FILE_UPLOAD_LIMIT],
+    ['the object store', '/__objectstore/upload', OBJECT_STORE_UPLOAD_LIMIT],
+  ])('%s refuses a file over its cap and takes one under it, from a guest too', async (_name, path, cap) => {
+    const { app, ctx } = createServerApp({ origin: () => 'http://demo.test' })
+    const token = async () => (await (await app.request('/api/store/get_token', { method: 'POST', body: '{}' })).json()).data.token as string
+    const over = await app.request(path, { method: 'POST', body: form(cap + 1, await token()) })
+    expect(over.status).toBe(413)
+    expect((await over.json()).msg).toMatch(/文件过大/)
+    expect(ctx.db.files.size + Object.keys(ctx.db.objectStore.objects).length).toBe(0)
+    const under = await app.request(path, { method: 'POST', body: form(cap - 1024, await token()) })
+    expect(under.status).toBe(200)
+    expect(ctx.db.files.size + Object.keys(ctx.db.objectStore.objects).length).toBe(1)
   })
 })

@@ -7,6 +7,7 @@ import { body, fail } from './envelope'
 import { settle } from './payments'
 import { installRoleGuards } from './guard'
 import { areas } from './areas'
+import { appOrigins } from './origins'
 
 export interface ServerCtx {
   db: Db
@@ -17,7 +18,7 @@ export interface ServerCtx {
   imAppKey: string
 }
 
-export function createServerApp(opts: { origin: () => string; imAppKey?: string }) {
+export function createServerApp(opts: { origin: () => string; imAppKey?: string; appOrigins?: string[] }) {
   const app = new Hono()
   const ws = createNodeWebSocket({ app })
   const ctx: ServerCtx = {
@@ -26,7 +27,16 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string 
     upgradeWebSocket: ws.upgradeWebSocket,
     imAppKey: opts.imAppKey ?? process.env.IM_APPKEY ?? 'demo-app-key',
   }
-  app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['Content-Type', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }))
+  const allowed = new Set(opts.appOrigins ?? appOrigins())
+  const mayCall = (o: string) => allowed.has(o) || o === new URL(ctx.origin()).origin
+  // A page of another site gets nothing, its sockets and simple posts included; a caller
+  // that sends no Origin (a test or a tool, not a browser page) may call.
+  app.use('*', async (c, next) => {
+    const o = c.req.header('Origin')
+    if (o !== undefined && !mayCall(o)) return c.json({ code: 0, msg: `来源不被允许: ${o}`, data: null }, 403)
+    await next()
+  })
+  app.use('*', cors({ origin: (o) => (mayCall(o) ? o : null), allowHeaders: ['Content-Type', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }))
 
   // Demo-only: puts every record back to the seed, so no test depends on another's order.
   app.post('/__demo/reset', (c) => {

@@ -24,3 +24,11 @@ export function issueToken(db: Db, role: Role, id: number): string {
   db.tokens.set(token, { role, id })
   return token
 }
+
+/** The messaging id of the account behind a login token, or null for an unknown token. */
+export function messagingIdOf(db: Db, token: unknown): string | null {
+  const acc = typeof token === 'string' ? db.tokens.get(token) : undefined
+  if (!acc) return null
+  const rec = acc.role === 'user' ? db.accounts.owners.find((o) => o.id === acc.id) : acc.role === 'store' ? db.accounts.stores.find((s) => s.id === acc.id) : undefined
+  return rec?.identity ?? null
+}

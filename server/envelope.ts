@@ -1,4 +1,5 @@
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 
 /** Every reply is {code, msg, data}; code 1 is success. */
 export function ok(c: Context, data: unknown = null, msg = '操作成功') {
@@ -36,4 +37,11 @@ export function uploadedFileHeaders(type: string): Record<string, string> {
     'X-Content-Type-Options': 'nosniff',
     'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
   }
+}
+
+export const MB = 1024 * 1024
+
+/** Refuses a request body over `maxSize` bytes with HTTP 413, before it is read whole. */
+export function uploadLimit(maxSize: number): MiddlewareHandler {
+  return bodyLimit({ maxSize, onError: (c) => c.json({ code: 0, msg: `文件过大，不能超过 ${maxSize / MB} MB`, data: null }, 413) })
 }

@@ -2,6 +2,8 @@
 import { storefrontSeed } from './seeds/storefront'
 import { communitySeed } from './seeds/community'
 import { profileSeed } from './seeds/profile'
+import { messagingSeed } from './seeds/messaging'
+import { noticesSeed } from './seeds/notices'
 import { catalogSeed } from './seeds/catalog'
 import { groupBuySeed } from './seeds/groupbuy'
 import { workordersSeed } from './seeds/workorders'
@@ -23,6 +25,10 @@ export function seed() {
     /** Owners' registered cars. */
     cars: carsSeed(),
     accounts: accountsSeed(),
+    /** Chat messages, pins and the files messages carry. */
+    messaging: messagingSeed(),
+    /** Notices to owners and stores, with each account's read marks. */
+    notices: noticesSeed(),
     /** Categories by type, service items, sales products and group-buy goods of every store. */
     catalog: catalogSeed(),
     /** Group-buy orders and the owners' balances at stores. */

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_APPKEY: string
   readonly VITE_WEB_ORIGIN: string
   readonly VITE_OSS_ORIGIN: string
+  readonly VITE_CHAT_EMOJI_BASE?: string
   readonly VITE_STANDINS: string
   readonly VITE_AD_REWARD_SLOT?: string
   readonly VITE_AD_SPLASH_SLOT?: string

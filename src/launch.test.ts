@@ -49,6 +49,8 @@ describe('launch routing by stored role', () => {
     ['role 2: staff home', { userType: 2 }, STAFF_HOME, 'reLaunch'],
     ['role 3: login page', { userType: 3 }, LOGIN, 'reLaunch'],
     ['a role that is not a number: login page', { userType: 'admin' }, LOGIN, 'reLaunch'],
+    ['a role of true: login page', { userType: true }, LOGIN, 'reLaunch'],
+    ['a role of false: login page', { userType: false }, LOGIN, 'reLaunch'],
   ])('%s', async (_label, storage, route, kind) => {
     const { h } = await launch(storage)
     expect(h.stack()).toEqual([route])

@@ -8,7 +8,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { reLaunch } from '@/platform/pages/router'
 import { PageHost, setupPages, resetPages, navigationsSettled, onNavigate, currentPage, getCurrentPages } from '@/platform/pages'
 import type { NavRecord, PagesConfig } from '@/platform/pages'
-import { setUiImpl, type ActionSheetOptions, type ModalOptions, type PreviewOptions, type ToastOptions } from '@/platform/ui'
+import { setUiImpl, type ActionSheetOptions, type LoadingOptions, type ModalOptions, type PreviewOptions, type ToastOptions } from '@/platform/ui'
 import { setHttpTransport, type HttpRequest, type HttpResponse, type UploadRequest } from '@/platform/http'
 import { resetEvents } from '@/platform/events'
 import { pagesConfig } from '@/config/pages'
@@ -59,7 +59,7 @@ export interface Harness {
   sheets: ActionSheetOptions[]
   previews: PreviewOptions[]
   /** Every loading mask shown, with its text; `loadingOpen` tells whether one is up. */
-  loadings: { title?: string }[]
+  loadings: LoadingOptions[]
   loadingOpen: boolean
   navigations: NavRecord[]
   unscripted: string[]
@@ -113,7 +113,7 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
     modals: [] as ModalOptions[],
     sheets: [] as ActionSheetOptions[],
     previews: [] as PreviewOptions[],
-    loadings: [] as { title?: string }[],
+    loadings: [] as LoadingOptions[],
     loadingOpen: false,
     navigations: [] as NavRecord[],
     unscripted: [] as string[],

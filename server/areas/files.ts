@@ -1,10 +1,12 @@
 import type { Area } from './index'
-import { fail, ok, uploadedFileHeaders } from '../envelope'
+import { MB, fail, ok, uploadLimit, uploadedFileHeaders } from '../envelope'
 import { frameReply } from './uploads'
 
 // Multipart uploads: stores the file in memory and serves it back under /files/.
+export const FILE_UPLOAD_LIMIT = 20 * MB
+
 const files: Area = (app, ctx) => {
-  app.post('/api/store/getqn', async (c) => {
+  app.post('/api/store/getqn', uploadLimit(FILE_UPLOAD_LIMIT), async (c) => {
     const form = await c.req.formData().catch(() => null)
     const file = form?.get('file')
     if (!file || typeof file === 'string') return fail(c, '请选择文件')

@@ -7,6 +7,7 @@ import profile from './profile'
 import uploads from './uploads'
 import storefront from './storefront'
 import community from './community'
+import notices from './notices'
 import catalog from './catalog'
 import groupbuy from './groupbuy'
 import workorders from './workorders'
@@ -19,4 +20,4 @@ import refuel from './refuel'
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, catalog, groupbuy, workorders, demands, cars, earnings, vin, refuel]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices, catalog, groupbuy, workorders, demands, cars, earnings, vin, refuel]

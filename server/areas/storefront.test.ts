@@ -42,16 +42,6 @@ describe('owner home on the demo backend', () => {
     for (const bad of ['/demo/..%2Fseed.ts', '/demo/nope.png', '/oss/imgs/..%2F..%2Fseed.ts']) expect((await app.request(bad)).status).toBe(404)
   })
 
-  it('counts unread notices only for an owner it knows', async () => {
-    const { ctx, post } = setup()
-    expect((await post('/api/user/mcenter')).code).toBe('401')
-    ctx.db.tokens.set('tok-owner', { role: 'user', id: 7 })
-    const r = await post('/api/user/mcenter', {}, 'tok-owner')
-    expect(r.code).toBe(1)
-    expect(r.data.count).toBe(3)
-    expect(r.data.sys.noread_count).toBe(2)
-  })
-
   it.each([
     ['a demo store', 'store_1002', { name: '途安汽修养护中心', storepic: 'http://demo.test/demo/store-2.png' }],
     ['the store that can log in', 'store_201', { name: '驰途汽车服务中心' }],

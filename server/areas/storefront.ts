@@ -1,7 +1,6 @@
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
-import { accountOf } from '../auth'
 import { absUrl, servePublic } from './static'
 import type { SeedStore } from '../seeds/storefront'
 
@@ -41,13 +40,6 @@ const storefront: Area = (app, ctx) => {
   app.post('/api/user/store_list', async (c) => {
     const b = await body(c)
     return ok(c, paged(storeRows(ctx), b.page, 20))
-  })
-
-  app.post('/api/user/mcenter', (c) => {
-    if (!accountOf(c, ctx, 'user')) return fail(c, '登录失效', '401')
-    const n = ctx.db.storefront.ownerNotices
-    const count = Object.values(n).reduce((sum, e) => sum + e.noread_count, 0)
-    return ok(c, { count, ...n })
   })
 
   app.post('/api/store/query_store', async (c) => {

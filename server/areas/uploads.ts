@@ -2,12 +2,13 @@ import { createHash, randomBytes } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import type { Context } from 'hono'
 import type { Area } from './index'
-import { ok, uploadedFileHeaders } from '../envelope'
+import { MB, ok, uploadLimit, uploadedFileHeaders } from '../envelope'
 
 // Stand-in for the cloud object store: the backend issues one token per file,
 // the store takes the file with it and serves it under the token's domain.
 export const OBJECT_STORE_UPLOAD = '/__objectstore/upload'
 const SERVED = '/__objectstore/files/'
+export const OBJECT_STORE_UPLOAD_LIMIT = 100 * MB
 
 function crc32(bytes: Uint8Array): number {
   let c = ~0
@@ -67,7 +68,7 @@ const uploads: Area = (app, ctx) => {
     return ok(c, { token, domain: `${ctx.origin()}${SERVED}` }, '获取成功')
   })
 
-  app.post(OBJECT_STORE_UPLOAD, async (c) => {
+  app.post(OBJECT_STORE_UPLOAD, uploadLimit(OBJECT_STORE_UPLOAD_LIMIT), async (c) => {
     const form = await c.req.formData().catch(() => null)
     const token = String(form?.get('token') ?? '')
     const file = form?.get('file')

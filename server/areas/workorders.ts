@@ -92,12 +92,6 @@ const workorders: Area = (app, ctx) => {
     return ok(c, ctx.db.storefront.banners.map(({ id, pic, disp, title }) => ({ id, pic: absUrl(o, pic), disp, title })))
   })
 
-  app.post('/api/store/mcenter', (c) => {
-    const store = storeId(c, ctx)
-    if (store === null) return expired(c)
-    return ok(c, { count: w().storeUnread[store] ?? 0 })
-  })
-
   app.post('/api/store/getStatinfo', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)

@@ -1,4 +1,4 @@
-// Stores, banners and the owner's notice summary. The store list begins with the stores that can
+// Stores and banners. The store list begins with the stores that can
 // log in (the accounts seed), followed by these. Picture fields hold paths on
 // the demo backend; replies turn them into full URLs.
 
@@ -109,15 +109,10 @@ export function storefrontSeed() {
     { id: 2, pic: '/demo/banner-wash.png', disp: 0, title: '精致洗车' },
     { id: 3, pic: '/demo/banner-tyre.png', disp: 1, title: '轮胎换新季' },
   ]
-  const ownerNotices = {
-    sys: { action: 'sys', noread_count: 2, create_time: '2026-12-27 10:20:00', aname: '欢迎使用', msginfo: '新用户专享保养优惠券已到账' },
-    qtn: { action: 'qtn', noread_count: 1, create_time: '2026-12-26 16:05:00', aname: '您的需求有新报价', msginfo: '途安汽修养护中心已报价' },
-    rg: { action: 'rg', noread_count: 0, create_time: '2026-12-20 09:12:00', aname: '付款成功', msginfo: '您已成功支付 ¥99.00' },
-  }
   /** What the stores that can log in (the accounts seed) add to their row of the store list. */
   const accountStoreExtras: Record<number, { lat: string; lng: string; distance: string }> = {
     201: { lat: '30.279258', lng: '120.130882', distance: '0.8' },
     202: { lat: '30.286512', lng: '120.104277', distance: '2.9' },
   }
-  return { stores, accountStoreExtras, banners, ownerNotices }
+  return { stores, accountStoreExtras, banners }
 }

@@ -155,7 +155,5 @@ export function workordersSeed() {
     orders,
     coupons,
     topups,
-    /** The store's unread notices, by the account's user_id. */
-    storeUnread: { [STORE]: 3 } as Record<number, number>,
   }
 }

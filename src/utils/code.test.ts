@@ -12,6 +12,9 @@ describe('code fields', () => {
     [' 3 ', 3, true],
     ['abc', 0, false],
     ['abc', 'abc', false],
+    [true, 1, false],
+    [false, 0, false],
+    [true, true, false],
   ])('codeEq(%j, %j) is %s', (a, b, want) => {
     expect(codeEq(a, b)).toBe(want)
   })

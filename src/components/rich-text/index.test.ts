@@ -10,16 +10,30 @@ function parse(html: string): HTMLElement {
   return box
 }
 
-/** Everything in a fragment that could run code or leave the page. */
+const XLINK = 'http://www.w3.org/1999/xlink'
+const MATHML = 'http://www.w3.org/1998/Math/MathML'
+// What an inline style may not do: move, cover, size or paint the page, or load anything.
+const LAYOUT_STYLE = /url\(|@import|position|inset|z-index|top|left|right\s*:|bottom|width|height|margin|transform|background|display|opacity/i
+
+/** Everything in a fragment that could run code, leave the page, replace the app or cover it. */
 function dangers(html: string): string[] {
   const found: string[] = []
   for (const el of parse(html).querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase()
-    if (['script', 'iframe', 'frame', 'object', 'embed', 'form', 'style', 'base', 'meta', 'link'].includes(tag)) found.push(tag)
+    if (['script', 'iframe', 'frame', 'object', 'embed', 'form', 'style', 'base', 'meta', 'link', 'button'].includes(tag)) found.push(tag)
     for (const a of el.attributes) {
       if (/^on/i.test(a.name)) found.push(`${tag}@${a.name}`)
       if (['href', 'src', 'xlink:href', 'action', 'formaction'].includes(a.name) && /^\s*(javascript|vbscript|data:text\/html)/i.test([...a.value].filter((ch) => ch.charCodeAt(0) > 32).join(''))) found.push(`${tag}@${a.name}=${a.value}`)
     }
+    const linked = el.hasAttribute('href') || el.hasAttributeNS(XLINK, 'href')
+    const isLink = el.namespaceURI === MATHML || ['a', 'area'].includes(el.localName)
+    if (linked && isLink && el.getAttribute('target') !== '_blank') found.push(`${tag} link opens in the app`)
+    const target = el.getAttribute('target')
+    if (target !== null && target !== '_blank') found.push(`${tag}@target=${target}`)
+    if (el.hasAttribute('formaction')) found.push(`${tag}@formaction`)
+    const style = el.getAttribute('style')
+    if (style && LAYOUT_STYLE.test(style)) found.push(`${tag}@style=${style}`)
+    if (el.hasAttribute('class')) found.push(`${tag}@class=${el.getAttribute('class')}`)
   }
   return found
 }
@@ -45,6 +59,29 @@ const hostile: [string, string][] = [
   ['math namespace confusion', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
   ['details ontoggle', '<details open ontoggle="alert(1)"><summary>x</summary></details>'],
   ['data html link', '<a href="data:text/html,<script>alert(1)</script>">x</a>'],
+  ['svg link', '<svg width="300" height="80"><a href="http://exfil.invalid/p49"><rect width="300" height="80"/></a></svg>'],
+  ['svg xlink:href link', '<svg><a xlink:href="http://exfil.invalid/x"><text y="20">tap</text></a></svg>'],
+  ['svg link aimed at the top window', '<svg><a href="http://exfil.invalid/" target="_top"><circle r="9"/></a></svg>'],
+  ['link aimed at the top window', '<a href="http://exfil.invalid/" target="_top">x</a>'],
+  ['link aimed at its own frame', '<a href="http://exfil.invalid/" target="_self">x</a>'],
+  ['image map area', '<img src="/files/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,300,300" href="http://exfil.invalid/"></map>'],
+  ['image map area aimed at the parent', '<map name="m"><area href="http://exfil.invalid/" target="_parent"></map>'],
+  ['target on a plain element', '<div target="_top">x</div>'],
+  ['mathml link', '<math href="http://exfil.invalid/"><mi>x</mi></math>'],
+  ['mathml link on a token', '<math><mrow><mi href="http://exfil.invalid/">x</mi></mrow></math>'],
+  ['formaction without a form', '<button formaction="http://exfil.invalid/">go</button><img src="/a.png" formaction="http://exfil.invalid/">'],
+  ['full-screen overlay', '<div style="position:fixed;inset:0;z-index:2147483647">…</div>'],
+  ['overlay behind a kept text style', '<p style="text-align:center;position:fixed;top:0;left:0;width:100%;height:100%">x</p>'],
+  ['svg overlay', '<svg style="position:fixed;inset:0;width:100vw;height:100vh"><rect width="10" height="10"/></svg>'],
+  ['background from a foreign host', '<p style="background:url(http://exfil.invalid/b.png)">x</p>'],
+  ['url() in a text property', '<p style="color: url(http://exfil.invalid/c.png)">x</p>'],
+  ['escaped url()', '<p style="color: red; background-image: u\\72l(http://exfil.invalid/e.png)">x</p>'],
+  ['a style cut by a quoted semicolon', '<p style="font-size: 12px; font-weight: \'a;position:fixed;inset:0\'">x</p>'],
+  ['@import in a style tag', '<style>@import url(http://exfil.invalid/i.css);</style><p>x</p>'],
+  ['@import in an svg style', '<svg><style>@import url(http://exfil.invalid/s.css);</style></svg>'],
+  ['@import in a style attribute', '<p style="@import url(http://exfil.invalid/a.css); color: red">x</p>'],
+  ['a class of the app', '<div class="van-overlay">x</div>'],
+  ['stylesheet link', '<link rel="stylesheet" href="http://exfil.invalid/x.css"><p>x</p>'],
 ]
 
 describe('sanitizeHtml', () => {
@@ -59,16 +96,29 @@ describe('sanitizeHtml', () => {
     ['a picture', '<p><img src="https://cdn.example/a.png" alt="图"></p>'],
     ['a table', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
     ['aligned text', '<p style="text-align: center;">居中</p>'],
+    ['text formatting', '<p style="text-align: right; color: #f56c6c; font-weight: bold; font-size: 18px; text-decoration: underline;">红字</p><span style="color: rgb(245, 108, 108);">色</span>'],
     ['a line break', '<p>一<br>二</p>'],
   ])('keeps %s', (_name, html) => {
     const out = parse(sanitizeHtml(html))
     expect(out.innerHTML.replace(/\s+/g, '')).toBe(parse(html).innerHTML.replace(/\s+/g, ''))
   })
 
-  it('keeps ordinary links, opening them outside the app', () => {
-    const a = parse(sanitizeHtml('<a href="https://example.com/x">链接</a>')).querySelector('a')!
-    expect(a.getAttribute('href')).toBe('https://example.com/x')
+  it.each([
+    ['an ordinary link', '<a href="https://example.com/x">链接</a>', 'a', 'href'],
+    ['an svg link', '<svg><a href="https://example.com/x"><text>链接</text></a></svg>', 'a', 'href'],
+    ['an svg xlink:href link', '<svg><a xlink:href="https://example.com/x"><text>链接</text></a></svg>', 'a', 'xlink:href'],
+    ['an image map area', '<map name="m"><area href="https://example.com/x" target="_top"></map>', 'area', 'href'],
+  ])('keeps %s, opening it outside the app', (_name, html, tag, attr) => {
+    const a = parse(sanitizeHtml(html)).querySelector(tag)!
+    expect(a.getAttribute(attr)).toBe('https://example.com/x')
+    expect(a.getAttribute('target')).toBe('_blank')
     expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('keeps the text formatting of a style and drops the rest', () => {
+    const p = parse(sanitizeHtml('<p style="position: fixed; color: red; background: url(http://exfil.invalid/b.png); text-align: center">x</p>')).querySelector('p')!
+    expect(p.getAttribute('style')).toBe('color: red; text-align: center;')
+    expect(parse(sanitizeHtml('<p style="position: fixed">x</p>')).querySelector('p')!.hasAttribute('style')).toBe(false)
   })
 
   it.each([null, undefined, '', 0])('reads %s as nothing', (v) => {

@@ -15,12 +15,12 @@ function fakeConnect(status: ConnectionStatus, outcome: 'ok' | 'fail' = 'ok') {
 }
 
 describe('connectMessaging', () => {
-  it.each(['ok', 'fail'] as const)('connects as the stored user under a mask without text, and hides it (%s)', async (outcome) => {
-    const h = await createHarness({ storage: { userinfo: { identity: 'im-9', name: '修车铺', storepic: 'http://x/s.png', id: 9 } } })
+  it.each(['ok', 'fail'] as const)('connects as the stored user under an indicator without text that lets taps through, and hides it (%s)', async (outcome) => {
+    const h = await createHarness({ storage: { userinfo: { identity: 'im-9', name: '修车铺', storepic: 'http://x/s.png', id: 9 }, token: 'tk-9' } })
     const { connect, finish } = fakeConnect('disconnected', outcome)
     const done = connectMessaging()
-    expect(connect).toHaveBeenCalledWith({ id: 'im-9', data: { name: '修车铺', avatar: 'http://x/s.png' } })
-    expect(h.loadings).toEqual([{}])
+    expect(connect).toHaveBeenCalledWith({ id: 'im-9', token: 'tk-9', data: { name: '修车铺', avatar: 'http://x/s.png' } })
+    expect(h.loadings).toEqual([{ mask: false }])
     expect(h.loadingOpen).toBe(true)
     finish()
     await expect(done).resolves.toBeUndefined()
@@ -32,7 +32,7 @@ describe('connectMessaging', () => {
     const h = await createHarness()
     const { connect, finish } = fakeConnect('disconnected', 'fail')
     const done = connectMessaging()
-    expect(connect).toHaveBeenCalledWith({ id: '', data: { name: '', avatar: '' } })
+    expect(connect).toHaveBeenCalledWith({ id: '', token: '', data: { name: '', avatar: '' } })
     finish()
     await done
     expect(h.loadingOpen).toBe(false)

@@ -1,7 +1,8 @@
-// Connects the messaging client as the stored user, under a loading mask.
+// Connects the messaging client as the stored user, with a loading indicator that
+// leaves the page usable: a service that never answers must not hold it for the time-out.
 import { messagingClient } from '@/platform/messaging'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { getUserInfo } from './session'
+import { getToken, getUserInfo } from './session'
 
 /**
  * Runs only while the client is disconnected; resolves once the attempt has
@@ -11,10 +12,11 @@ import { getUserInfo } from './session'
 export async function connectMessaging(): Promise<void> {
   if (messagingClient.getConnectionStatus() !== 'disconnected') return
   const user = getUserInfo() || {}
-  showLoading()
+  showLoading({ mask: false })
   try {
     await messagingClient.connect({
       id: String(user.identity ?? ''),
+      token: getToken(),
       data: { name: String(user.name ?? ''), avatar: String(user.storepic ?? '') },
     })
   } catch {

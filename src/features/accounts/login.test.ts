@@ -286,6 +286,31 @@ describe('login roads', () => {
     expect(h.page().findAll('.tabbar__label').map((l) => l.text())).toEqual(tabs)
   })
 
+  it.each([
+    ['no data', null],
+    ['data that is not a record', 'token'],
+    ['no token', {}],
+    ['an empty token', { token: '', user: { identity: 'x' }, uid: 7 }],
+    ['a blank token', { token: '  ', user: { identity: 'x' }, uid: 7 }],
+    ['a token that is not text', { token: 7, user: { identity: 'x' }, uid: 7 }],
+  ])('a code-1 reply with %s says the login failed, stores nothing and stays', async (_label, data) => {
+    const reply = { code: 1, msg: '登录成功', data }
+    for (const [road, path] of [['sms', '/api/user/login'], ['store', '/api/store/login'], ['wechat', '/api/user/query_tpa']] as const) {
+      window.localStorage.clear()
+      const h = await login({ [path]: reply })
+      const before = { ...session }
+      if (road === 'sms') await fill(h, { phone: '13800000001', code: '1234', consent: true })
+      if (road === 'store') await fill(h, { phone: 'demo', password: 'demo123', consent: true })
+      const keys = await writes(() => tap(h, road === 'wechat' ? '.login__wechat' : '.login__submit'))
+      expect(h.requestsTo(path)).toHaveLength(1)
+      expect(keys).toEqual([])
+      expect(window.localStorage.length).toBe(0)
+      expect(session).toEqual(before)
+      expect(texts(h)).toEqual(['登录失败'])
+      expect(h.stack()).toEqual(['pages/view/login/index'])
+    }
+  })
+
   it('a bound WeChat id signs in with no consent and lands on the owner home', async () => {
     const h = await login({ '/api/user/query_tpa': loginOk('t-wx') })
     const keys = await writes(() => tap(h, '.login__wechat'))

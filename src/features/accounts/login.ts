@@ -3,6 +3,7 @@
 import { session } from '@/api'
 import { switchTab, type TabRoute } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
 import { OWNER_HOME, STORE_HOME } from '@/config/routes'
 import { StorageKeys } from './session'
 import { UserType, type LoginResult } from './types'
@@ -25,8 +26,27 @@ export function storeLoginState(data: LoginResult, role: LoginRole): void {
   session.user = data.user
 }
 
-/** A tab switch leaves neither the login nor the bind page on the stack. */
-export async function completeLogin(data: LoginResult, role: LoginRole): Promise<void> {
-  storeLoginState(data, role)
+export const LOGIN_FAILED = '登录失败'
+
+/** The data of a login reply, or null when it carries no token: that login failed. */
+export function loginResult(data: unknown): LoginResult | null {
+  if (!data || typeof data !== 'object') return null
+  const token = (data as { token?: unknown }).token
+  return typeof token === 'string' && token.trim() !== '' ? (data as LoginResult) : null
+}
+
+/**
+ * Stores the login of a code-1 reply and switches to the role's home tab; a tab switch leaves
+ * neither the login nor the bind page on the stack. A reply without a token stores nothing and
+ * says the login failed.
+ */
+export async function completeLogin(data: unknown, role: LoginRole): Promise<boolean> {
+  const result = loginResult(data)
+  if (!result) {
+    showToast({ title: LOGIN_FAILED, icon: 'none' })
+    return false
+  }
+  storeLoginState(result, role)
   await switchTab(homeTabOf(role))
+  return true
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../test/harness'
+import { currentPage } from '@/platform/pages'
 import { onChatNotificationTap, PRIVATE_CHAT } from './chat-tap'
+
+const LOOKUP = { '/api/store/query_store': (b: Record<string, unknown>) => ({ code: 1, msg: '', data: { name: b.identity === 'im-2' ? '乙' : '甲', storepic: '', identity: b.identity } }) }
 
 describe('a tap on a chat notification', () => {
   it.each([
@@ -9,15 +12,18 @@ describe('a tap on a chat notification', () => {
     ['a group message changes nothing: there is no group chat page', { type: 'group', from: 'g-1' }, 1],
     ['a private message without a sender changes nothing', { type: 'private', from: '' }, 1],
   ] as const)('%s', async (_l, n, depth) => {
-    const h = await openPage(`/${PRIVATE_CHAT}?id=im-1`)
+    const h = await openPage(`/${PRIVATE_CHAT}?id=im-1&friend=${encodeURIComponent('{"name":"甲","avatar":"","id":"im-1"}')}`, { replies: LOOKUP })
     onChatNotificationTap(n)
     await h.flush()
     expect(h.stack()).toHaveLength(depth)
-    if (depth === 2) expect(h.navigations.at(-1)?.url).toBe(`/${PRIVATE_CHAT}?id=im-2`)
+    if (depth === 2) {
+      expect(h.requestsTo('/api/store/query_store').map((r) => r.body)).toEqual([{ identity: 'im-2' }])
+      expect(currentPage()?.query).toEqual({ id: 'im-2', friend: '{"name":"乙","avatar":"","id":"im-2"}' })
+    } else expect(h.requestsTo('/api/store/query_store')).toEqual([])
   })
 
   it('opens the chat over any other page', async () => {
-    const h = await openPage('/pages/view/setting/index')
+    const h = await openPage('/pages/view/setting/index', { replies: LOOKUP })
     onChatNotificationTap({ type: 'private', from: 'im-1' })
     await h.flush()
     expect(h.stack()).toEqual(['pages/view/setting/index', PRIVATE_CHAT])

@@ -1,20 +1,21 @@
 // A tap on a chat notification opens that chat, unless it is already on top.
 import type { PagePath } from '@/config/app'
 import type { ChatNotification } from '@/platform/messaging'
-import { currentPage, navigateTo, withQuery, type RouteUrl } from '@/platform/pages'
+import { currentPage } from '@/platform/pages'
+import { openPeerChat } from './open-peer-chat'
 
 export const PRIVATE_CHAT = 'pages/view/privateChat/index' satisfies PagePath
 
-/** The chat route a notification leads to; there is no group chat page. */
-export function chatRouteFor(n: ChatNotification): RouteUrl | null {
-  if (n.type !== 'private' || !n.from) return null
-  return withQuery(`/${PRIVATE_CHAT}`, { id: n.from })
+/** The peer a notification leads to; there is no group chat page. */
+export function chatPeerFor(n: ChatNotification): string | null {
+  return n.type === 'private' && n.from ? n.from : null
 }
 
 export function onChatNotificationTap(n: ChatNotification): void {
-  const target = chatRouteFor(n)
-  if (!target) return
+  const peer = chatPeerFor(n)
+  if (!peer) return
   const top = currentPage()
-  if (top && top.route === PRIVATE_CHAT && top.query.id === n.from) return
-  void navigateTo(target)
+  if (top && top.route === PRIVATE_CHAT && top.query.id === peer) return
+  // like every other way into a chat, the peer is looked up first
+  void openPeerChat(peer)
 }

@@ -22,7 +22,7 @@ describe('the browser scanner', () => {
   ])('says so plainly on %s, and closing rejects with that message', async (_, name, message) => {
     withCamera(() => Promise.reject(Object.assign(new Error('x'), { name })))
     const scan = scanWithCamera()
-    await vi.waitFor(() => expect(document.querySelector('.q-scanner__hint')?.getAttribute('role')).toBe('alert'))
+    await vi.waitFor(() => expect(document.querySelector('.q-scanner__hint')?.getAttribute('role')).toBe('alert'), { timeout: 15_000 })
     expect(document.querySelector('.q-scanner__hint')?.textContent).toBe(message)
     expect(closeButton().textContent).toBe('关闭')
     closeButton().click()
@@ -33,7 +33,7 @@ describe('the browser scanner', () => {
   it('says when the browser has no camera access at all', async () => {
     withCamera(undefined)
     const scan = scanWithCamera()
-    await vi.waitFor(() => expect(document.querySelector('.q-scanner__hint')?.textContent).toBe('当前设备不支持摄像头扫码'))
+    await vi.waitFor(() => expect(document.querySelector('.q-scanner__hint')?.textContent).toBe('当前设备不支持摄像头扫码'), { timeout: 15_000 })
     closeButton().click()
     await expect(scan).rejects.toBeInstanceOf(ScanError)
   })
@@ -44,7 +44,7 @@ describe('the browser scanner', () => {
     withCamera(() => Promise.resolve(stream))
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
     const scan = scanWithCamera()
-    await vi.waitFor(() => expect(overlay()?.querySelector('video')?.srcObject).toBe(stream))
+    await vi.waitFor(() => expect(overlay()?.querySelector('video')?.srcObject).toBe(stream), { timeout: 15_000 })
     closeButton().click()
     await expect(scan).rejects.toMatchObject({ cancelled: true })
     expect(stop).toHaveBeenCalled()

@@ -39,7 +39,7 @@ function setup(host = '127.0.0.1:8787') {
   return { client, sockets, last: () => sockets[sockets.length - 1] }
 }
 
-const user = { id: 'im-7', data: { name: '老王', avatar: 'http://x/a.png' } }
+const user = { id: 'im-7', token: 'tk-7', data: { name: '老王', avatar: 'http://x/a.png' } }
 
 afterEach(() => vi.useRealTimers())
 
@@ -51,7 +51,7 @@ describe('messaging client', () => {
     expect(last().url).toBe('ws://127.0.0.1:8787/__im')
     expect(client.getConnectionStatus()).toBe('connecting')
     last().open()
-    expect(last().sent).toEqual([{ type: 'connect', appkey: 'key-1', id: 'im-7', data: user.data }])
+    expect(last().sent).toEqual([{ type: 'connect', appkey: 'key-1', id: 'im-7', token: 'tk-7', data: user.data }])
     last().say('not json')
     last().say({ type: 'status', status: 'connecting' })
     expect(client.getConnectionStatus()).toBe('connecting')

@@ -2,6 +2,7 @@
 // The demo backend answers it; a native shell may put the hosted SDK in its place.
 import { appConfig } from '@/config/app'
 import type { ChatNotification, ConnectionStatus, MessagingClient, MessagingInit } from './types'
+import { createChatLayer, type ChatPush } from './chat-client'
 
 export type SocketFactory = (url: string) => WebSocket
 
@@ -10,6 +11,8 @@ type ServerMessage =
   | { type: 'status'; status: ConnectionStatus; id?: string }
   | { type: 'error'; msg: string }
   | { type: 'notificationTap'; notification: ChatNotification }
+  | { type: 'res'; rid: number; ok: boolean; data?: unknown; msg?: string }
+  | ({ type: 'event' } & ChatPush)
 
 function parse(raw: unknown): ServerMessage | null {
   if (typeof raw !== 'string') return null
@@ -37,20 +40,63 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
   let socket: WebSocket | null = null
   let userId = ''
   const tapHandlers: ((n: ChatNotification) => void)[] = []
+  let connecting: Promise<void> | null = null
+  let rid = 0
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>()
 
   const drop = (ws: WebSocket) => {
     if (socket !== ws) return
     socket = null
     status = 'disconnected'
     userId = ''
+    chat.setSelf('', { name: '', avatar: '' })
+    for (const [id, p] of pending) {
+      clearTimeout(p.timer)
+      p.reject(new Error('messaging is disconnected'))
+      pending.delete(id)
+    }
   }
 
+  /** One call to the endpoint; waits for a connect in progress, fails while disconnected. */
+  async function request(op: string, args: Record<string, unknown> = {}): Promise<unknown> {
+    if (status === 'connecting' && connecting) await connecting.catch(() => {})
+    const ws = socket
+    if (!ws || status !== 'connected') throw new Error('messaging is disconnected')
+    const id = ++rid
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        pending.delete(id)
+        reject(new Error(`messaging ${op} timed out`))
+      }, appConfig.networkTimeout.request)
+      pending.set(id, { resolve, reject, timer })
+      try {
+        ws.send(JSON.stringify({ type: 'req', rid: id, op, args }))
+      } catch (e) {
+        clearTimeout(timer)
+        pending.delete(id)
+        reject(e instanceof Error ? e : new Error(String(e)))
+      }
+    })
+  }
+
+  function answer(m: { rid: number; ok: boolean; data?: unknown; msg?: string }): void {
+    const p = pending.get(m.rid)
+    if (!p) return
+    pending.delete(m.rid)
+    clearTimeout(p.timer)
+    if (m.ok) p.resolve(m.data)
+    else p.reject(new Error(m.msg || 'messaging call refused'))
+  }
+
+  const chat = createChatLayer(request)
+
   const client: SocketMessagingClient = {
+    ...chat,
     init(o) {
       options = { ...o, modules: [...o.modules] }
     },
 
-    connect({ id, data }) {
+    connect({ id, token = '', data }) {
       if (!options) return Promise.reject(new Error('messaging is not initialised'))
       if (!options.host) return Promise.reject(new Error('messaging host is not set'))
       client.disconnect()
@@ -63,7 +109,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
       }
       socket = ws
       status = 'connecting'
-      return new Promise<void>((resolve, reject) => {
+      const attempt = new Promise<void>((resolve, reject) => {
         let settled = false
         const finish = (err?: Error) => {
           if (settled) return
@@ -72,6 +118,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
           if (!err) {
             status = 'connected'
             userId = id
+            chat.setSelf(id, data)
             resolve()
             return
           }
@@ -82,13 +129,15 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
           reject(err)
         }
         const timer = setTimeout(() => finish(new Error('messaging connect timed out')), appConfig.networkTimeout.connectSocket)
-        ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey, id, data }))
+        ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey, id, token, data }))
         ws.onmessage = (ev: MessageEvent) => {
           const m = parse(ev.data)
           if (!m) return
           if (m.type === 'status' && m.status === 'connected') finish()
           else if (m.type === 'error') finish(new Error(m.msg || 'messaging refused'))
           else if (m.type === 'notificationTap' && settled) client.tapNotification(m.notification)
+          else if (m.type === 'res') answer(m)
+          else if (m.type === 'event' && settled) chat.push(m)
         }
         ws.onerror = () => finish(new Error('messaging socket failed'))
         ws.onclose = () => {
@@ -96,6 +145,8 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
           else drop(ws)
         }
       })
+      connecting = attempt
+      return attempt
     },
 
     disconnect() {

@@ -1,5 +1,5 @@
 // UI feedback for pages: toast, modal, loading mask, action sheet, picture preview.
-import type { UiImpl, ToastOptions, ModalOptions, ModalResult, ActionSheetOptions, ActionSheetResult, PreviewOptions } from './types'
+import type { UiImpl, LoadingOptions, ToastOptions, ModalOptions, ModalResult, ActionSheetOptions, ActionSheetResult, PreviewOptions } from './types'
 
 export type * from './types'
 
@@ -32,7 +32,7 @@ export function preloadUi(): void {
 export const showToast = (o: ToastOptions): void => impl.showToast(o)
 export const hideToast = (): void => impl.hideToast()
 export const showModal = (o: ModalOptions): Promise<ModalResult> => impl.showModal(o)
-export const showLoading = (o?: { title?: string }): void => impl.showLoading(o)
+export const showLoading = (o?: LoadingOptions): void => impl.showLoading(o)
 export const hideLoading = (): void => impl.hideLoading()
 export const showActionSheet = (o: ActionSheetOptions): Promise<ActionSheetResult> => impl.showActionSheet(o)
 export const previewImage = (o: PreviewOptions): void => impl.previewImage(o)

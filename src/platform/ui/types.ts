@@ -38,11 +38,17 @@ export interface PreviewOptions {
   current?: number | string
 }
 
+export interface LoadingOptions {
+  title?: string
+  /** false lets taps through to the page under the indicator; true unless given. */
+  mask?: boolean
+}
+
 export interface UiImpl {
   showToast(o: ToastOptions): void
   hideToast(): void
   showModal(o: ModalOptions): Promise<ModalResult>
-  showLoading(o?: { title?: string }): void
+  showLoading(o?: LoadingOptions): void
   hideLoading(): void
   showActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult>
   previewImage(o: PreviewOptions): void

@@ -2,6 +2,7 @@ import { showToast as vToast, closeToast, showDialog, showImagePreview, showLoad
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
+import './loading.css'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
@@ -44,7 +45,8 @@ export const vantUi: UiImpl = {
   },
   showLoading(o) {
     loadingOpen = true
-    showLoadingToast({ message: o?.title ?? '', forbidClick: true, duration: 0, className: 'q-loading' })
+    const mask = o?.mask !== false
+    showLoadingToast({ message: o?.title ?? '', forbidClick: mask, duration: 0, className: mask ? 'q-loading' : 'q-loading q-loading--passive' })
   },
   hideLoading() {
     if (loadingOpen) closeToast()

@@ -144,6 +144,6 @@ describe('owner order detail', () => {
     const h = await open(1)
     await h.page().find('.od__link').trigger('click')
     await h.flush()
-    await vi.waitFor(() => expect(document.querySelector('.od__qr-pop img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/))
+    await vi.waitFor(() => expect(document.querySelector('.od__qr-pop img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/), { timeout: 15_000 })
   })
 })

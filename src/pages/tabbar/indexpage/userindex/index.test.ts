@@ -115,7 +115,7 @@ describe('owner home: who is asked what', () => {
     expect(h.requestsTo('/api/user/store_list')).toHaveLength(2)
     expect(h.requestsTo('/api/user/mcenter').map((r) => r.body)).toEqual([{}])
     expect(h.requestsTo('/api/user/mcenter')[0].header.Authorization).toBe('Bearer tok-1')
-    expect(connect.mock.calls).toEqual([[{ id: 'owner_7', data: { name: '张先生', avatar: 'http://img.test/me.png' } }]])
+    expect(connect.mock.calls).toEqual([[{ id: 'owner_7', token: 'tok-1', data: { name: '张先生', avatar: 'http://img.test/me.png' } }]])
     expect(h.loadings).toHaveLength(1)
     expect(h.loadingOpen).toBe(false)
 
@@ -302,6 +302,16 @@ describe('owner home: title bar, banners, search and menus', () => {
     await switchTab(HOME)
     await h.flush()
     expect(h.page().find('.home__banners').exists()).toBe(stays)
+  })
+
+  it('a banner row that is not a record is skipped, and the others show', async () => {
+    const h = await home({ replies: { '/api/user/bnr_list': ok([null, { id: 21, pic: 'http://img.test/b21.png', disp: 1 }, 'x']) } })
+    const slides = h.page().findAll('.home__slide')
+    expect(slides).toHaveLength(1)
+    expect(slides[0].find('img').attributes('src')).toBe('http://img.test/b21.png')
+    await slides[0].trigger('click')
+    await h.flush()
+    expect(currentPage()!.query).toEqual({ id: '21' })
   })
 
   it('one banner draws no dots', async () => {
