@@ -16,7 +16,8 @@ test('the partner refuelling page shows the demo partner page in a sandboxed fra
   await top(page).getByText('演示替身').waitFor()
   expect(await top(page).locator('.web-view__url').innerText()).toBe(`${apiUrl}/demo/refuel/partner`)
   const frame = top(page).locator('iframe')
-  expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
+  // the demo serves the partner page from the app's own origin, which the frame must not act as
+  expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
   const partner = page.frameLocator('.q-page:visible iframe')
   await partner.getByText('已授权车主：138****0001').waitFor()
   await partner.getByText('演示加油站（文三路站）').waitFor()
