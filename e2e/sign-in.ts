@@ -67,3 +67,22 @@ export async function back(page: Page, route: string): Promise<void> {
 export async function answerModal(page: Page, button: '确认' | '取消'): Promise<void> {
   await page.locator('.van-dialog:visible').getByRole('button', { name: button }).tap()
 }
+
+export const STAFF_HOME = '#/pages/view/staffindexpage/index'
+
+/**
+ * Signs in as the demo staff member: no page of the app signs staff in, so the login state that the
+ * demo backend's staff login answers is stored the way a login stores it, and the app is opened.
+ */
+export async function staffLogin(page: Page, appUrl: string, apiUrl: string, account = 'staff01', password = 'staff123'): Promise<void> {
+  const res = await fetch(`${apiUrl}/api/staff/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account, password }) })
+  const { data } = (await res.json()) as { data: { token: string; user: unknown; uid: number } }
+  const state = { userType: 2, token: data.token, userinfo: data.user, uid: data.uid, IS_LOGIN: true }
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('e2e-started')) return
+    for (const [k, v] of Object.entries(s)) window.localStorage.setItem(k, JSON.stringify(v))
+    sessionStorage.setItem('e2e-started', '1')
+  }, state)
+  await page.goto(appUrl)
+  await expect.poll(() => hash(page)).toBe(STAFF_HOME)
+}

@@ -44,6 +44,8 @@ const jobs = [
   ...['icon-heart_d', 'icon-heart_sele', 'icon-heart_collect', 'icon-heart_collect_select', 'icon-heart_dow'].map((n) => [readFileSync(src(`index/${n}.svg`), 'utf8'), `index/${n}.png`, 96]),
   [readFileSync(src('images/action.svg'), 'utf8'), 'images/action.png', 96],
   [readFileSync(src('shorp/sy_icon_12.svg'), 'utf8'), 'shorp/sy_icon_12.png', 96],
+  [readFileSync(src('store/checkbuy-store.svg'), 'utf8'), 'index/checkbuy-store.png', 240],
+  [readFileSync(src('store/brand-icon.svg'), 'utf8'), 'index/brand-icon.png', 128],
 ]
 for (const [name, file] of tabIcons) {
   const svg = readFileSync(src(`tabBar/${name}.svg`), 'utf8')

@@ -2,7 +2,7 @@
 import type { Context } from 'hono'
 import type { ServerCtx } from './app'
 import { accountOf } from './auth'
-import { fail } from './envelope'
+import { body, fail } from './envelope'
 
 /** A field as text: strings as they are, numbers written out, anything else empty. */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -32,4 +32,13 @@ export function ownerOf(c: Context, ctx: ServerCtx) {
 export function storeOf(c: Context, ctx: ServerCtx) {
   const acc = accountOf(c, ctx, 'store')
   return acc ? ctx.db.accounts.stores.find((s) => s.id === acc.id) : undefined
+}
+
+type StoreHandler = (c: Context, store: number, b: Record<string, unknown>) => Response | Promise<Response>
+
+/** Wraps a store call's handler: it gets the logged-in store's `user_id` and the body; no store login answers an expired one. */
+export const storeCalls = (ctx: ServerCtx) => (handler: StoreHandler) => async (c: Context) => {
+  const store = storeOf(c, ctx)?.user_id
+  if (store === undefined) return expired(c)
+  return handler(c, store, await body(c))
 }

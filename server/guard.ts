@@ -18,7 +18,10 @@ export const OPEN_STORE_PATHS = new Set([
   '/api/store/query_store',
 ])
 
-export const OPEN_STAFF_PATHS = new Set<string>()
+export const OPEN_STAFF_PATHS = new Set<string>([
+  // staff sign in here; no page of the app calls it
+  '/api/staff/login',
+])
 
 export function installRoleGuards(app: Hono, ctx: ServerCtx): void {
   const guard = (role: Role, open: Set<string>) => async (c: Parameters<Parameters<Hono['use']>[1]>[0], next: () => Promise<void>) => {

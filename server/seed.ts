@@ -9,8 +9,13 @@ import { groupBuySeed } from './seeds/groupbuy'
 import { workordersSeed } from './seeds/workorders'
 import { demandsSeed } from './seeds/demands'
 import { carsSeed } from './seeds/cars'
+import { STORE_FRONT_SVG } from './seeds/store-front'
+import { walletSeed } from './seeds/wallet'
+import { reviewsSeed } from './seeds/reviews'
 import { earningsSeed } from './seeds/earnings'
 import { refuelSeed } from './seeds/refuel'
+import { backofficeSeed } from './seeds/backoffice'
+import { couponsSeed } from './seeds/coupons'
 
 export function seed() {
   return {
@@ -35,10 +40,18 @@ export function seed() {
     groupbuy: groupBuySeed(),
     /** Car files by plate, staff, work orders, coupons held by cars, top-ups. */
     workorders: workordersSeed(),
+    /** Recharge packages, the owners' bills, recharges and bills waiting for payment. */
+    wallet: walletSeed(),
+    /** Owners' reviews of stores. */
+    reviews: reviewsSeed(),
     /** Commissions, team, promoted orders, ad income, coins and withdrawals. */
     earnings: earningsSeed(),
     /** Codes that open the refuelling partner's page. */
     refuel: refuelSeed(),
+    /** Maintenance records, staff commissions and credit repayments. */
+    backoffice: backofficeSeed(),
+    /** Coupon batches the stores sent, and their customers' types. */
+    coupons: couponsSeed(),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,
@@ -55,9 +68,7 @@ const svgPicture = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeUR
 export const ownerAvatar = svgPicture(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="#e8f0ff"/><circle cx="48" cy="38" r="16" fill="#1f6fff"/><path d="M18 84c4-16 16-24 30-24s26 8 30 24" fill="#1f6fff"/></svg>',
 )
-const storePicture = svgPicture(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="#1f6fff"/><path d="M28 64 40 36h80l12 28a17 17 0 0 1-34 0 17 17 0 0 1-36 0 17 17 0 0 1-34 0z" fill="#fff"/><path d="M36 78v46h88V78" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round"/><rect x="66" y="96" width="28" height="28" fill="#ffb13d"/></svg>',
-)
+const storePicture = svgPicture(STORE_FRONT_SVG)
 const newStorePicture = svgPicture(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="#18a058"/><path d="M28 64 40 36h80l12 28a17 17 0 0 1-34 0 17 17 0 0 1-36 0 17 17 0 0 1-34 0z" fill="#fff"/><path d="M36 78v46h88V78" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round"/><rect x="66" y="96" width="28" height="28" fill="#ffcf33"/></svg>',
 )

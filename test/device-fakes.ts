@@ -2,6 +2,7 @@
 // that place calls. The permission store is replaced through `vi.mock('@/store')`
 // in the test file; these keep what the page asked for.
 import { setPhoneImpl } from '@/platform/device/phone'
+import { setPaymentImpl } from '@/platform/device/payment'
 
 export function recordCalls(): string[] {
   const calls: string[] = []
@@ -41,3 +42,18 @@ export function tabBarIsLast(pageElement: unknown): boolean {
 export const STORE_LOGIN = { ...LOGIN_STATE, userType: 1 }
 /** A car owner's login state, with the current store 201. */
 export const OWNER_LOGIN = { ...LOGIN_STATE, userinfo: { id: 9, identity: 'o_9', name: '车主', avatar: '' }, uid: 9, userType: 0 }
+
+/**
+ * A payment app that pays, or reports a cancel, for every order it is handed; it keeps each
+ * [provider, order string]. Put the default back with `setPaymentImpl(null)` after the test.
+ */
+export function fakePaymentApp(outcome: 'pay' | 'cancel' = 'pay'): string[][] {
+  const handed: string[][] = []
+  setPaymentImpl({
+    async pay(provider, order) {
+      handed.push([provider, order])
+      if (outcome === 'cancel') throw new Error('cancel')
+    },
+  })
+  return handed
+}

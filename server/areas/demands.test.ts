@@ -47,7 +47,7 @@ describe('the demand road on the demo backend', () => {
     expect(detail).toMatchObject({ qtn_status: 1, qtn_count: 1, phone: '400-860-1234' })
 
     const quotes = (await post('/api/user/ecall_store_list', { id }, owner)).data
-    expect(quotes).toEqual([expect.objectContaining({ order_id: quote.id, user_id: 201, storename: '驰途汽车服务中心', price: '300.00', mark: '当天完工', pr: '98%' })])
+    expect(quotes).toEqual([expect.objectContaining({ order_id: quote.id, user_id: 201, storename: '驰途汽车服务中心', price: '300.00', mark: '当天完工', pr: '100%' })])
 
     const pay = await post('/api/user/order_ecall', { id: quote.id, paychannel: 2 }, owner)
     expect(pay.code).toBe(200)

@@ -7,6 +7,8 @@ import { absUrl } from './static'
 import { storeRows } from './storefront'
 import type { Db } from '../state'
 import { orderString, registerSettlement } from '../payments'
+import { creditBalance, payFromBalance as takeFromBalance } from '../balances'
+import { goodRate } from './reviews'
 import { QUOTE_WINDOW_MS, clockText, titleOf, type SeedDemand, type SeedQuote } from '../seeds/demands'
 
 // The demand road: owners post demands, stores quote on them from the hall, the owner pays one
@@ -276,7 +278,7 @@ const demands: Area = (app, ctx) => {
           storepic: s?.storepic ?? '',
           storename: s?.storename ?? '',
           distance: s?.distance ?? '',
-          pr: db().goodRates[q.store_id] ?? '100%',
+          pr: goodRate(ctx.db, q.store_id),
           price: q.price,
           mark: q.mark,
         }
@@ -419,23 +421,11 @@ export function settleDemandQuote(db: Db, ref: string): string | null {
 
 registerSettlement('ecall', (db, ref) => settleDemandQuote(db, ref) === null)
 
-/** Yuan text to cents and back: money is never added up in floating point. */
-const cents = (y: string) => Math.round(Number(y) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
-const balanceKey = (owner: number, store: number) => `${owner}:${store}`
-
 /** Takes a price from the owner's balance at the store; null when done, else why not. */
-function payFromBalance(ctx: ServerCtx, owner: number, store: number, price: string): string | null {
-  const balances = ctx.db.groupbuy.balances
-  const have = cents(balances[balanceKey(owner, store)] ?? '0')
-  if (have < cents(price)) return '余额不足，请先充值或选择其他支付方式'
-  balances[balanceKey(owner, store)] = yuan(have - cents(price))
-  return null
-}
+const payFromBalance = (ctx: ServerCtx, owner: number, store: number, price: string): string | null =>
+  takeFromBalance(ctx.db, owner, store, price, '需求订单支付')
 
-function refundToBalance(ctx: ServerCtx, owner: number, store: number, price: string): void {
-  const balances = ctx.db.groupbuy.balances
-  balances[balanceKey(owner, store)] = yuan(cents(balances[balanceKey(owner, store)] ?? '0') + cents(price))
-}
+const refundToBalance = (ctx: ServerCtx, owner: number, store: number, price: string): void =>
+  creditBalance(ctx.db, owner, store, price, 3, '需求订单退款')
 
 export default demands

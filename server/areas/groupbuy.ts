@@ -7,6 +7,7 @@ import { absUrl } from './static'
 import { storeRows } from './storefront'
 import { orderString, registerSettlement } from '../payments'
 import type { Db } from '../state'
+import { LOW_BALANCE, balanceOf, cents, creditBalance, payFromBalance } from '../balances'
 import { PAY_WINDOW_S, dateText, timeText, type SeedOrder } from '../seeds/groupbuy'
 
 // The voucher road after the mall: orders bought from the catalog's goods and their payment, the
@@ -17,9 +18,6 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const DAY = 86_400_000
 
-/** Yuan text to cents and back: money is never added up in floating point. */
-const cents = (y: string) => Math.round(Number(y) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 function newCouponCode(ctx: ServerCtx): string {
   for (;;) {
@@ -105,16 +103,12 @@ const groupbuy: Area = (app, ctx) => {
     const acc = accountOf(c, ctx, 'store')
     return acc ? ctx.db.accounts.stores.find((s) => s.id === acc.id) : undefined
   }
-  const balanceKey = (ownerId: number, storeId: number) => `${ownerId}:${storeId}`
 
   /** Pays an unpaid order by its channel: code 1 from the balance, code 200 with an order string. */
   function pay(c: Context, o: SeedOrder, paychannel: number) {
     if (paychannel === 3) {
-      const key = balanceKey(o.owner_id, o.store_id)
-      const have = cents(gb().balances[key] ?? '0')
-      const due = cents(o.paymoney)
-      if (have < due) return fail(c, '余额不足，请先充值或选择其他支付方式')
-      gb().balances[key] = yuan(have - due)
+      const why = payFromBalance(ctx.db, o.owner_id, o.store_id, o.paymoney, `团购券：${o.good_name}`)
+      if (why) return fail(c, why)
       markPaid(o, 3)
       return ok(c, null, '支付成功')
     }
@@ -130,9 +124,7 @@ const groupbuy: Area = (app, ctx) => {
     if (!g) return fail(c, '商品不存在或已下架')
     const paychannel = Number(b.paychannel)
     if (paychannel !== 2 && paychannel !== 3) return fail(c, '暂不支持该支付方式')
-    if (paychannel === 3 && cents(gb().balances[balanceKey(me.id, g.store_id)] ?? '0') < cents(g.sprice)) {
-      return fail(c, '余额不足，请先充值或选择其他支付方式')
-    }
+    if (paychannel === 3 && cents(balanceOf(ctx.db, me.id, g.store_id)) < cents(g.sprice)) return fail(c, LOW_BALANCE)
     const now = Date.now()
     const id = ++ctx.db.nextId
     const o: SeedOrder = {
@@ -253,10 +245,7 @@ const groupbuy: Area = (app, ctx) => {
     if (!o) return fail(c, '订单不存在')
     if (o.gp_status !== 3) return fail(c, '该订单未申请退款')
     o.gp_status = 4
-    if (o.paychannel === 3) {
-      const key = balanceKey(o.owner_id, o.store_id)
-      gb().balances[key] = yuan(cents(gb().balances[key] ?? '0') + cents(o.paymoney))
-    }
+    if (o.paychannel === 3) creditBalance(ctx.db, o.owner_id, o.store_id, o.paymoney, 3, `团购券退款：${o.good_name}`)
     return ok(c, null, '已同意退款')
   })
 

@@ -42,6 +42,12 @@ const storefront: Area = (app, ctx) => {
     return ok(c, paged(storeRows(ctx), b.page, 20))
   })
 
+  app.post('/api/user/store_details', async (c) => {
+    const { id } = await body(c)
+    const s = storeRows(ctx).find((x) => id !== undefined && id !== '' && String(x.user_id) === String(id))
+    return s ? ok(c, s) : fail(c, '门店不存在')
+  })
+
   app.post('/api/store/query_store', async (c) => {
     const { identity } = await body<{ identity?: string }>(c)
     // stores chat with owners too, so an owner's messaging id is answered as well

@@ -6,19 +6,19 @@ import { body, fail, ok, paged } from '../envelope'
 import { expired, storeOf, trimmed as text } from '../fields'
 import { absUrl } from './static'
 import { READ_LICENCES, READ_PLATES, readPhoto } from '../recognition'
-import { dayTime, nowText, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
+import { dayTime, holds, nowText, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
 
 // The store home and work bench, car files by plate, photo recognition, and work orders from the
 // price preview through settling to finished.
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const PLATE_MAX = 8
 
 /** The logged-in store's `user_id`, or null. */
-const storeId = (c: Context, ctx: ServerCtx): number | null => storeOf(c, ctx)?.user_id ?? null
+export const storeId = (c: Context, ctx: ServerCtx): number | null => storeOf(c, ctx)?.user_id ?? null
 
 /** Splits an id list sent as "3,5,5"; null when an item is not an id. */
-function idList(v: unknown): number[] | null {
+export function idList(v: unknown): number[] | null {
   const t = text(v)
   if (!t) return []
   const ids = t.split(',').map((x) => Number(x.trim()))
@@ -63,7 +63,7 @@ function price(ctx: ServerCtx, store: number, b: Record<string, unknown>, car: S
   if (couponId) {
     const today = dayTime(0)
     const held = ctx.db.workorders.coupons.find(
-      (x) => String(x.id) === couponId && x.store_id === store && car && x.plates === car.plates && !x.used_by && x.start_time <= today && today <= x.end_time,
+      (x) => String(x.id) === couponId && x.store_id === store && car && holds(x, car) && !x.used_by && x.start_time <= today && today <= x.end_time,
     )
     if (!held) return '优惠券不可用'
     coupon = { id: held.id, price: Number(held.price) || 0 }
@@ -71,7 +71,7 @@ function price(ctx: ServerCtx, store: number, b: Record<string, unknown>, car: S
   return { svr: lines(svr), comm: lines(comm), sum, coupon }
 }
 
-function orderRow(ctx: ServerCtx, o: SeedWorkOrder) {
+export function orderRow(ctx: ServerCtx, o: SeedWorkOrder) {
   const car = ctx.db.workorders.cars.find((x) => x.id === o.car_id)
   const { svr, comm, store_id: _s, ...rest } = o
   return {
@@ -80,6 +80,43 @@ function orderRow(ctx: ServerCtx, o: SeedWorkOrder) {
     good_name: [...svr, ...comm].map((l) => l.name).join('、'),
     svr_id: svr.map((l) => l.id).join(','),
     comm_id: comm.map((l) => l.id).join(','),
+  }
+}
+
+/** The credit list's period: 3 before the last three months, 2 within them, 4 this month. */
+function inPeriod(time: string, period: string): boolean {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const threeMonths = new Date(d.getFullYear(), d.getMonth() - 3, d.getDate())
+  const since = `${threeMonths.getFullYear()}-${pad(threeMonths.getMonth() + 1)}-${pad(threeMonths.getDate())}`
+  const day = time.slice(0, 10)
+  if (period === '3') return day < since
+  if (period === '2') return day >= since
+  if (period === '4') return day.slice(0, 7) === dayTime(0).slice(0, 7)
+  return true
+}
+
+/** A stand-in payment code for `sn`, inside a card that says it stands in for a real one. */
+export async function payCodeReply(c: Context, sn: string, amount: string) {
+  const code = await QRCode.toString(`quorvel-demo-pay:${sn}:${amount}`, { type: 'svg', margin: 2 })
+  const inner = code.replace('<svg xmlns="http://www.w3.org/2000/svg"', '<svg x="10" y="10" width="220" height="220"')
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 268" width="240" height="268"><rect width="240" height="268" fill="#fff"/>${inner}<text x="120" y="254" font-size="14" text-anchor="middle" fill="#86909c">演示收款码 ¥${amount}</text></svg>`
+  return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
+}
+
+/** Service lines earn the worker this share of their price; products earn their own `staff_fee` percent. */
+const SERVICE_FEE_PERCENT = 10
+
+/** The worker's commission on each line of a finished order. */
+export function earnCommission(ctx: ServerCtx, o: SeedWorkOrder): void {
+  if (typeof o.cons_id !== 'number') return
+  const create_time = nowText()
+  const percent = (l: SeedOrderLine, product: boolean) =>
+    product ? Number(ctx.db.catalog.products.find((p) => p.id === l.id)?.staff_fee) || 0 : SERVICE_FEE_PERCENT
+  const lines = [...o.svr.map((l) => [l, false] as const), ...o.comm.map((l) => [l, true] as const)]
+  for (const [l, product] of lines) {
+    const fee = ((Number(l.sprice) || 0) * percent(l, product)) / 100
+    ctx.db.backoffice.commissions.push({ id: ctx.db.nextId++, store_id: o.store_id, staff_id: o.cons_id, order_id: o.id, good_name: l.name, cons_fee: money(fee), create_time })
   }
 }
 
@@ -167,7 +204,7 @@ const workorders: Area = (app, ctx) => {
     const b = await body(c)
     const car = findCar(ctx, store, text(b.plates), b.car_id)
     const today = dayTime(0)
-    const rows = car ? w().coupons.filter((x) => x.store_id === store && x.plates === car.plates && !x.used_by && x.end_time >= today) : []
+    const rows = car ? w().coupons.filter((x) => x.store_id === store && holds(x, car) && !x.used_by && x.end_time >= today) : []
     return ok(c, rows.map(({ id, title, price, start_time, end_time, mark }) => ({ id, title, price, start_time, end_time, mark })))
   })
 
@@ -231,7 +268,7 @@ const workorders: Area = (app, ctx) => {
     w().orders.push(order)
     if (priced.coupon) {
       const held = w().coupons.find((x) => x.id === priced.coupon!.id)
-      if (held) held.used_by = id
+      if (held) Object.assign(held, { used_by: id, used_time: create_time })
     }
     if (ispay === 2) return ok(c, { id }, '挂账成功')
     // Pay-now: the customer scans this code; the demo counts the order as paid at once.
@@ -242,11 +279,7 @@ const workorders: Area = (app, ctx) => {
     const sn = /^(WO\d+)\.svg$/.exec(c.req.param('name'))?.[1]
     const order = sn ? w().orders.find((o) => o.order_sn === sn) : undefined
     if (!order) return c.text('not found', 404)
-    const code = await QRCode.toString(`quorvel-demo-pay:${order.order_sn}:${order.paymoney}`, { type: 'svg', margin: 2 })
-    // the code inside a card that says it stands in for a real payment code
-    const inner = code.replace('<svg xmlns="http://www.w3.org/2000/svg"', '<svg x="10" y="10" width="220" height="220"')
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 268" width="240" height="268"><rect width="240" height="268" fill="#fff"/>${inner}<text x="120" y="254" font-size="14" text-anchor="middle" fill="#86909c">演示收款码 ¥${order.paymoney}</text></svg>`
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
+    return payCodeReply(c, order.order_sn, order.paymoney)
   })
 
   app.post('/api/store/car_order_list', async (c) => {
@@ -254,7 +287,11 @@ const workorders: Area = (app, ctx) => {
     if (store === null) return expired(c)
     const b = await body(c)
     // Maintenance records (type 2) are another kind of row, kept with the car's history.
-    if (text(b.type) === '2') return ok(c, paged([], b.page))
+    if (text(b.type) === '2') {
+      const plates = text(b.plates)
+      const records = ctx.db.backoffice.maintenance.filter((m) => m.store_id === store && m.plates === plates).sort((x, y) => y.id - x.id)
+      return ok(c, paged(records.map(({ store_id: _s, ...r }) => r), b.page))
+    }
     const has = (k: string) => text(b[k]) !== ''
     const title = text(b.title)
     const day = has('mode') ? dayTime(text(b.mode) === '2' ? -1 : 0) : ''
@@ -266,10 +303,11 @@ const workorders: Area = (app, ctx) => {
       .filter((o) => !has('plates') || o.plates === text(b.plates))
       .filter((o) => !has('start_time') || o.create_time.slice(0, 10) >= text(b.start_time))
       .filter((o) => !has('end_time') || o.create_time.slice(0, 10) <= text(b.end_time))
+      .filter((o) => !has('period') || inPeriod(o.create_time, text(b.period)))
       .map((o) => orderRow(ctx, o))
       .filter((r) => !title || r.plates.includes(title) || r.nickname.includes(title))
       .sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id))
-    return ok(c, paged(rows, b.page))
+    return ok(c, { ...paged(rows, b.page), counts: rows.length, money: money(rows.reduce((s, r) => s + (Number(r.paymoney) || 0), 0)) })
   })
 
   app.post('/api/store/conv_details', async (c) => {
@@ -296,6 +334,7 @@ const workorders: Area = (app, ctx) => {
     }
     if (o.cons !== 1) return fail(c, o.cons === 2 ? '该工单已完工' : '该工单尚未开始施工')
     Object.assign(o, { cons: 2, mark: text(b.mark) })
+    earnCommission(ctx, o)
     return ok(c, null, '施工已完成')
   })
 }

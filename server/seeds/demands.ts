@@ -176,12 +176,19 @@ export function demandsSeed(now = Date.now()) {
   })
   quote(tyre.id, 1003, '60.00', '补胎即可', 4)
 
+  // Other owners' finished orders at the demo store; each has a review (seeds/reviews.ts).
+  const theirs = (id: number, who: 'li' | 'zhao', daysAgo: number, d: Pick<SeedDemand, 'type' | 'details' | 'pic'>, price: string) => {
+    const dm = demand(id, who, daysAgo * 24, d)
+    paid(dm, quote(id, 201, price, '', daysAgo * 24 - 1), 9, daysAgo * 24 - 2)
+  }
+  theirs(13, 'li', 16, { type: 2, details: '常规保养，换机油机滤。', pic: ['/demo/demand-oil.png'] }, '268.00')
+  theirs(14, 'zhao', 23, { type: 1, details: '左后轮胎磨损严重，换一条新胎。', pic: ['/demo/demand-tyre.png'] }, '520.00')
+  theirs(15, 'li', 41, { type: 1, details: '后保险杠刮花，补漆。', pic: ['/demo/demand-bumper.png'] }, '300.00')
+
   return {
     demands,
     quotes,
     nextDemandId: 100,
     nextQuoteId: quoteId,
-    /** Good-review rate shown with each store's quotes. */
-    goodRates: { 201: '98%', 1001: '96%', 1002: '92%', 1003: '95%', 1004: '90%', 1005: '88%' } as Record<number, string>,
   }
 }

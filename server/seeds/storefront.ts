@@ -40,7 +40,7 @@ export function storefrontSeed() {
       phone: '0571-85123366',
       distance: '2.1',
       mark: '十年老店，专注汽车保养与快修，原厂配件，明码标价。',
-      bl: '/demo/store-1.png',
+      bl: '/demo/licence.png',
     },
     {
       user_id: 1002,
@@ -55,7 +55,7 @@ export function storefrontSeed() {
       phone: '0571-85560218',
       distance: '3.6',
       mark: '发动机、变速箱维修，事故车钣金喷漆一站式服务。',
-      bl: '/demo/store-2.png',
+      bl: '/demo/licence.png',
     },
     {
       user_id: 1003,
@@ -70,7 +70,7 @@ export function storefrontSeed() {
       phone: '13880012345',
       distance: '5.1',
       mark: '品牌轮胎专营，四轮定位、动平衡，30分钟快速换胎。',
-      bl: '/demo/store-3.png',
+      bl: '/demo/licence.png',
     },
     {
       user_id: 1004,
@@ -85,7 +85,7 @@ export function storefrontSeed() {
       phone: '0571-87654321',
       distance: '7.8',
       mark: '精洗、镀晶、内饰深度清洁，会员洗车更优惠。',
-      bl: '/demo/store-4.png',
+      bl: '/demo/licence.png',
     },
     {
       user_id: 1005,
@@ -100,7 +100,7 @@ export function storefrontSeed() {
       phone: '13908176543',
       distance: '9.4',
       mark: '老师傅坐镇，疑难杂症诊断，价格实在。',
-      bl: '/demo/store-5.png',
+      bl: '/demo/licence.png',
     },
   ]
   const banners: SeedBanner[] = [

@@ -16,3 +16,9 @@ export function check(rules: readonly Rule[]): boolean {
   say(message)
   return false
 }
+
+/** A yuan amount as typed: digits with at most two decimals. */
+export const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** Whether a typed amount is a plain yuan amount above zero. */
+export const isPositiveAmount = (v: string): boolean => AMOUNT.test(v.trim()) && Number(v) > 0

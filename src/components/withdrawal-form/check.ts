@@ -1,12 +1,11 @@
 // The checks of a withdrawal before it is sent. Amounts are compared in fen, as whole numbers.
+import { AMOUNT } from '@/utils/form'
 
 export interface WithdrawalFields {
   name: string
   account: string
   amount: string
 }
-
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** Yuan text (or number) to fen; null when it is not a plain amount. */
 export function toFen(v: string | number | null | undefined): number | null {

@@ -28,3 +28,38 @@ export interface Banner {
   disp?: number | string
   [k: string]: unknown
 }
+
+/** An owner's review of a store, as the review lists give it. */
+export interface Review {
+  id: number | string
+  /** The store's demand order that was reviewed. */
+  order_id?: number | string
+  avatar?: string
+  nickname?: string
+  score?: number | string
+  create_time?: string
+  comment?: string
+  /** Pictures, or a video, by `imgtype`. */
+  cmt_pic?: string[]
+  /** `MediaType`: 2 pictures, anything else a video. */
+  imgtype?: number | string
+  /** 1 when it is the logged-in owner's own. */
+  is_my?: number | string
+  [k: string]: unknown
+}
+
+/** A recharge package of the current store. */
+export interface RechargePackage {
+  id: number | string
+  price?: string | number
+  giftprice?: string | number
+  [k: string]: unknown
+}
+
+/** A bill row: what, when, how much (shown unchanged). */
+export interface BillRow {
+  tname?: string
+  use_time?: string
+  price?: string | number
+  [k: string]: unknown
+}

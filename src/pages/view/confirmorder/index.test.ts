@@ -3,21 +3,13 @@ import { createHarness, hang, type Harness } from '../../../../test/harness'
 import { ok, payOrder, refused } from '../../../../test/replies'
 import { navigateTo } from '@/platform/pages'
 import { setPaymentImpl } from '@/platform/device/payment'
+import { fakePaymentApp } from '../../../../test/device-fakes'
 import { goodsRecord } from '@/features/groupbuy/fixtures'
 
 const ORDER = '/api/user/order_goods'
-const handed: string[][] = []
-const paymentApp = (outcome: 'pay' | 'cancel') =>
-  setPaymentImpl({
-    async pay(provider, order) {
-      handed.push([provider, order])
-      if (outcome === 'cancel') throw new Error('cancel')
-    },
-  })
-afterEach(() => {
-  setPaymentImpl(null)
-  handed.length = 0
-})
+let handed: string[][] = []
+const paymentApp = (outcome: 'pay' | 'cancel') => (handed = fakePaymentApp(outcome))
+afterEach(() => setPaymentImpl(null))
 
 /** The checkout on top of the goods detail, as the detail opens it. */
 async function open(reply: unknown, info: string = JSON.stringify(goodsRecord)): Promise<Harness> {

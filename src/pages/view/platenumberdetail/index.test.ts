@@ -236,11 +236,11 @@ describe('work-order page: settling', () => {
     go().click()
     await h.flush()
     expect(h.requestsTo(SETTLE).map((r) => [r.body.ispay, r.body.paychannel])).toEqual([[1, 1]])
-    const qr = document.querySelector<HTMLImageElement>('.order__qr-img')!
+    const qr = document.querySelector<HTMLImageElement>('.pay-code__img')!
     expect(qr.getAttribute('src')).toBe('http://demo.test/demo/payqr/WO1.svg')
-    expect(document.querySelector('.order__qr')!.textContent).toContain('请支付宝扫码')
+    expect(document.querySelector('.pay-code')!.textContent).toContain('请支付宝扫码')
     const calls = h.requests.length
-    ;[...document.querySelectorAll<HTMLElement>('.order__qr button')].find((b) => b.textContent!.includes('已支付'))!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.pay-code button')].find((b) => b.textContent!.includes('已支付'))!.click()
     await h.flush()
     // only the waiting list's own load follows
     expect(h.requests.slice(calls).map((r) => r.path)).toEqual(['/api/store/car_order_list'])
@@ -255,7 +255,7 @@ describe('work-order page: settling', () => {
     ;[...document.querySelectorAll<HTMLElement>('.pay-popup button')].find((b) => b.textContent!.includes('去支付'))!.click()
     await h.flush()
     expect(h.lastToast()).toMatchObject({ title: '账户余额不足' })
-    expect(document.querySelector('.order__qr-img')).toBeNull()
+    expect(document.querySelector('.pay-code__img')).toBeNull()
     expect((document.querySelector('.pay-popup') as HTMLElement).style.display).not.toBe('none')
   })
 

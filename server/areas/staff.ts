@@ -1,0 +1,99 @@
+import type { Context } from 'hono'
+import type { Area } from './index'
+import type { ServerCtx } from '../app'
+import { accountOf, issueToken } from '../auth'
+import { body, fail, ok, paged } from '../envelope'
+import { expired, text, trimmed } from '../fields'
+import { earnCommission, money, orderRow } from './workorders'
+
+// The staff's side: the work orders their store assigned to them, confirming one finished, and
+// the commissions that finishing earns.
+
+function staffOf(c: Context, ctx: ServerCtx) {
+  const acc = accountOf(c, ctx, 'staff')
+  return acc ? ctx.db.workorders.staff.find((s) => s.id === acc.id) : undefined
+}
+
+/** `2026-3-5` and `2026-03-05` are the same day. */
+function paddedDay(day: string): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(day)
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : null
+}
+
+const staff: Area = (app, ctx) => {
+  const w = () => ctx.db.workorders
+  const assigned = (id: number) => w().orders.filter((o) => o.cons_id === id)
+  const earned = (id: number) => ctx.db.backoffice.commissions.filter((x) => x.staff_id === id)
+
+  app.post('/api/staff/login', async (c) => {
+    const b = await body(c)
+    const account = trimmed(b.account)
+    const password = text(b.password)
+    const s = w().staff.find((x) => x.account && x.account === account)
+    if (!account || !password || !s || s.password !== password) return fail(c, '账号或密码错误')
+    return ok(c, { token: issueToken(ctx.db, 'staff', s.id), user: { id: s.id, name: s.name, identity: `staff_${s.id}` }, uid: s.id }, '登录成功')
+  })
+
+  app.post('/api/staff/getUserinfo', (c) => {
+    const s = staffOf(c, ctx)
+    if (!s) return expired(c)
+    return ok(c, { user: { id: s.id, name: s.name, money: money(earned(s.id).reduce((t, x) => t + Number(x.cons_fee), 0)) } })
+  })
+
+  app.post('/api/staff/conv_list', async (c) => {
+    const s = staffOf(c, ctx)
+    if (!s) return expired(c)
+    const b = await body(c)
+    const cons = trimmed(b.cons)
+    const rows = assigned(s.id)
+      .filter((o) => !cons || String(o.cons) === cons)
+      .sort((x, y) => (x.create_time < y.create_time ? 1 : -1))
+      .map((o) => orderRow(ctx, o))
+    return ok(c, paged(rows, b.page))
+  })
+
+  app.post('/api/staff/conv_details', async (c) => {
+    const s = staffOf(c, ctx)
+    if (!s) return expired(c)
+    const id = trimmed((await body(c)).id)
+    const o = assigned(s.id).find((x) => String(x.id) === id)
+    if (!o) return fail(c, '工单不存在')
+    const car = w().cars.find((x) => x.id === o.car_id)
+    return ok(c, {
+      ...orderRow(ctx, o),
+      svr: o.svr,
+      comm: o.comm,
+      customer_mone: car?.money ?? '',
+      name: car?.name ?? '',
+      mobile: car?.mobile ?? '',
+      brand: car?.brand ?? '',
+      color: car?.color ?? '',
+    })
+  })
+
+  app.post('/api/staff/conv_cons', async (c) => {
+    const s = staffOf(c, ctx)
+    if (!s) return expired(c)
+    const id = trimmed((await body(c)).id)
+    const o = assigned(s.id).find((x) => String(x.id) === id)
+    if (!o) return fail(c, '工单不存在')
+    if (o.cons !== 1) return fail(c, o.cons === 2 ? '该工单已完工' : '该工单尚未开始施工')
+    o.cons = 2
+    earnCommission(ctx, o)
+    return ok(c, null, '施工已完成')
+  })
+
+  app.post('/api/staff/conv_income_list', async (c) => {
+    const s = staffOf(c, ctx)
+    if (!s) return expired(c)
+    const b = await body(c)
+    const day = paddedDay(trimmed(b.time))
+    const rows = earned(s.id)
+      .filter((x) => !day || x.create_time.startsWith(day))
+      .sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id))
+      .map(({ id, good_name, cons_fee, create_time }) => ({ id, good_name, cons_fee, create_time }))
+    return ok(c, paged(rows, b.page))
+  })
+}
+
+export default staff
