@@ -20,6 +20,12 @@ async function storeToken(apiUrl: string): Promise<string> {
   return ((await res.json()) as { data: { token: string } }).data.token
 }
 
+/** The demo staff member's login token, for the staff home's calls. */
+async function staffToken(apiUrl: string): Promise<string> {
+  const res = await fetch(`${apiUrl}/api/staff/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: 'staff01', password: 'staff123' }) })
+  return ((await res.json()) as { data: { token: string } }).data.token
+}
+
 test('a fresh start lands on the owner home as a guest and stores the push client id', async ({ page, appUrl, shot }) => {
   await page.goto(appUrl)
   await expect.poll(() => hash(page)).toBe('#/pages/tabbar/indexpage/userindex/index')
@@ -33,7 +39,7 @@ test.for([
   [2, '#/pages/view/staffindexpage/index', 'staff-home'],
   [3, '#/pages/view/login/index', 'login'],
 ] as const)('a stored role %s lands on %s', async ([role, route, name], { page, appUrl, apiUrl, shot }) => {
-  await seedRole(page, role, role === 1 ? await storeToken(apiUrl) : '')
+  await seedRole(page, role, role === 1 ? await storeToken(apiUrl) : role === 2 ? await staffToken(apiUrl) : '')
   await page.goto(appUrl)
   await expect.poll(() => hash(page)).toBe(route)
   // The launch routing stays put: nothing moves on after the first page.

@@ -25,8 +25,8 @@ describe('staff home', () => {
     expect(h.page().find('.nav-bar__back').exists()).toBe(false)
     expect(h.page().find('.tabbar').exists()).toBe(false)
     expect(h.requestsTo(LIST)[0].body).toEqual({ page: 1, cons: '1' })
-    expect(texts(h, '.staff__badge')).toEqual(['已付款', '挂账'])
-    expect(texts(h, '[data-test="assigned"] .staff__line:last-child')).toEqual(['保养 施工中', '保养 待施工', '保养 已完工'])
+    expect(texts(h, '.wo-row__badge')).toEqual(['已付款', '挂账'])
+    expect(texts(h, '[data-test="assigned"] .wo-row__line:last-child')).toEqual(['保养 施工中', '保养 待施工', '保养 已完工'])
   })
 
   it('every tab tap reloads, the active tab included; a row opens its detail', async () => {
