@@ -2,4 +2,4 @@
 export { call, tryCall } from './call'
 export { useLoad, type LoadStatus, type Load } from './use-load'
 export { useAction, type Action, type ActionOptions } from './use-action'
-export { say, confirm, confirmIrreversible, guard } from './say'
+export { say, confirm, confirmIrreversible, irreversibleModal, guard } from './say'
