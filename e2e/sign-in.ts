@@ -20,6 +20,8 @@ export const stored = (page: Page, key: string) => page.evaluate((k) => window.l
 export async function openLogin(page: Page, appUrl: string): Promise<void> {
   // A stored role other than 0, 1 or 2 makes the launch open the login page.
   await page.addInitScript(() => {
+    // frames in the page (a sandboxed web view) have no storage of their own to touch
+    if (window.top !== window) return
     if (!sessionStorage.getItem('e2e-started')) window.localStorage.setItem('userType', '3')
     sessionStorage.setItem('e2e-started', '1')
   })

@@ -14,6 +14,10 @@ export const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v
 export const list = (v: unknown): string[] => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
 export const MOBILE = /^1[3-9]\d{9}$/
+/** A plate: province, letter, then five or six letters and digits (a separator such as "·" allowed); special endings 学警港澳挂领. */
+export const PLATE = /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼][A-HJ-NP-Z][·•\s-]?(?:[A-HJ-NP-Z0-9]{5,6}|[A-HJ-NP-Z0-9]{4}[学警港澳挂领])$/
+/** A vehicle identification number: 17 letters and digits, without I, O and Q. */
+export const VIN = /^[A-HJ-NPR-Z0-9]{17}$/
 
 /** The reply the app reads as an expired login. */
 export const expired = (c: Context) => fail(c, '登录失效', '401')

@@ -13,6 +13,7 @@ import { STORE_FRONT_SVG } from './seeds/store-front'
 import { walletSeed } from './seeds/wallet'
 import { reviewsSeed } from './seeds/reviews'
 import { earningsSeed } from './seeds/earnings'
+import { refuelSeed } from './seeds/refuel'
 import { backofficeSeed } from './seeds/backoffice'
 import { couponsSeed } from './seeds/coupons'
 
@@ -45,6 +46,8 @@ export function seed() {
     reviews: reviewsSeed(),
     /** Commissions, team, promoted orders, ad income, coins and withdrawals. */
     earnings: earningsSeed(),
+    /** Codes that open the refuelling partner's page. */
+    refuel: refuelSeed(),
     /** Maintenance records, staff commissions and credit repayments. */
     backoffice: backofficeSeed(),
     /** Coupon batches the stores sent, and their customers' types. */

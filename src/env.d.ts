@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_STANDINS: string
   readonly VITE_AD_REWARD_SLOT?: string
   readonly VITE_AD_SPLASH_SLOT?: string
+  readonly VITE_FUEL_PARTNER_CODE?: string
 }
 
 interface ImportMeta {

@@ -16,6 +16,8 @@ import cars from './cars'
 import wallet from './wallet'
 import reviews from './reviews'
 import earnings from './earnings'
+import vin from './vin'
+import refuel from './refuel'
 import backoffice from './backoffice'
 import staff from './staff'
 import coupons from './coupons'
@@ -23,4 +25,4 @@ import coupons from './coupons'
 export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
-export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices, catalog, groupbuy, workorders, demands, cars, earnings, backoffice, staff, coupons, wallet, reviews]
+export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices, catalog, groupbuy, workorders, demands, cars, earnings, backoffice, staff, coupons, wallet, reviews, vin, refuel]

@@ -75,12 +75,6 @@ const profile: Area = (app, ctx) => {
     return ok(c, null, '注销成功')
   })
 
-  app.post('/api/user/checkcar', (c) => {
-    const o = owner(c, ctx)
-    if (!o) return expired(c)
-    return ok(c, { is_have: p().ownersWithCar.includes(o.id) ? 1 : 0 })
-  })
-
   app.post('/api/user/qa_list', (c) => ok(c, p().qa.map(({ id, title }) => ({ id, title }))))
 
   app.post('/api/user/qa_details', async (c) => {

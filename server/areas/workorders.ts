@@ -5,6 +5,7 @@ import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
 import { expired, storeOf, trimmed as text } from '../fields'
 import { absUrl } from './static'
+import { READ_LICENCES, READ_PLATES, readPhoto } from '../recognition'
 import { dayTime, holds, nowText, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
 
 // The store home and work bench, car files by plate, photo recognition, and work orders from the
@@ -34,23 +35,6 @@ function carFile(car: SeedCar) {
   const { store_id: _s, create_time: _t, id, ...file } = car
   return { ...file, car_id: id }
 }
-
-// A picture read for recognition: any base64 text of some length; the answer is picked by its content,
-// so the same photo always reads the same.
-function photoKey(file: unknown): number | null {
-  const t = text(file)
-  if (t.length < 16 || t.includes(',') || !/^[A-Za-z0-9+/=\s]+$/.test(t)) return null
-  let h = 0
-  for (let i = 0; i < t.length; i += 7) h = (h * 31 + t.charCodeAt(i)) >>> 0
-  return h
-}
-
-const READ_PLATES = ['浙A6M2L8', '浙B3K7Q9', '沪A5F8G1', '苏E2D0R7', '浙AF01298']
-const READ_LICENCES = [
-  { Owner: '赵明', VehicleType: '小型轿车', Model: '本田 雅阁', Vin: 'LHGCV1658K8026531', EngineNumber: 'K24W8026531', PlateNumber: '浙A6M2L8' },
-  { Owner: '孙悦', VehicleType: '小型普通客车', Model: '日产 奇骏', Vin: 'LGBH52E09KY118842', EngineNumber: 'MR20118842', PlateNumber: '浙B3K7Q9' },
-  { Owner: '周杰', VehicleType: '小型轿车', Model: '奥迪 A4L', Vin: 'LFV3A28W0K3065207', EngineNumber: 'DTA065207', PlateNumber: '沪A5F8G1' },
-]
 
 interface Priced {
   svr: SeedOrderLine[]
@@ -163,16 +147,16 @@ const workorders: Area = (app, ctx) => {
 
   app.post('/api/store/checklp', async (c) => {
     if (storeId(c, ctx) === null) return expired(c)
-    const key = photoKey((await body(c)).file)
-    if (key === null) return fail(c, '识别失败')
-    return ok(c, { PlateNumber: READ_PLATES[key % READ_PLATES.length] })
+    const plate = readPhoto((await body(c)).file, READ_PLATES)
+    if (plate === null) return fail(c, '识别失败')
+    return ok(c, { PlateNumber: plate })
   })
 
   app.post('/api/store/checkdl', async (c) => {
     if (storeId(c, ctx) === null) return expired(c)
-    const key = photoKey((await body(c)).file)
-    if (key === null) return fail(c, '识别失败')
-    const { PlateNumber: _p, ...read } = READ_LICENCES[key % READ_LICENCES.length]
+    const licence = readPhoto((await body(c)).file, READ_LICENCES)
+    if (licence === null) return fail(c, '识别失败')
+    const { PlateNumber: _p, ...read } = licence
     return ok(c, read)
   })
 

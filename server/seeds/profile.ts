@@ -35,8 +35,6 @@ export function profileSeed() {
     documents,
     bannerDetails,
     storeTypes,
-    /** Owners (by id) who have registered a car. */
-    ownersWithCar: [101] as number[],
     storeApplications: [] as Record<string, unknown>[],
     agentApplications: [] as Record<string, unknown>[],
   }

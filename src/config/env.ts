@@ -29,6 +29,8 @@ export const env = {
   adRewardSlot: e.VITE_AD_REWARD_SLOT ?? '',
   /** The splash-ad slot; empty shows no splash ad. */
   adSplashSlot: e.VITE_AD_SPLASH_SLOT ?? '',
+  /** The code the refuelling partner knows the app by, sent as its web view's user-agent text; empty: the web view's own. */
+  fuelPartnerCode: e.VITE_FUEL_PARTNER_CODE ?? '',
   /** Browser stand-ins for the payment app, WeChat login, push and ads. */
   standins: e.VITE_STANDINS === '1',
 }

@@ -9,3 +9,8 @@ export async function call<K extends ApiKey>(key: K, body: Record<string, unknow
   const reply = await http.post<ReplyData<K>>(apiUrls[key], body)
   return { ...reply, data: cleanRows(reply.data) }
 }
+
+/** The reply of a call, or null when the call itself failed (the request client has shown why). */
+export function tryCall<K extends ApiKey>(key: K, body: Record<string, unknown> = {}): Promise<ApiReply<ReplyData<K>> | null> {
+  return call(key, body).catch(() => null)
+}

@@ -1,5 +1,5 @@
 // The page kit: what every page needs, in one place. See README "How a page is written".
-export { call } from './call'
+export { call, tryCall } from './call'
 export { useLoad, type LoadStatus, type Load } from './use-load'
 export { useAction, type Action, type ActionOptions } from './use-action'
-export { say, confirm, confirmIrreversible, guard } from './say'
+export { say, confirm, confirmIrreversible, irreversibleModal, guard } from './say'

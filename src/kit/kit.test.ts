@@ -27,7 +27,8 @@ function pageWith(setup: () => object): { config: PagesConfig; exposed: Record<s
 
 describe('useLoad', () => {
   it('acts on code 1 only and keeps what was shown on a refusal or a failed call', async () => {
-    const { config, exposed } = pageWith(() => useLoad('userqa_list', undefined, { initial: [] }))
+    const refusals: string[] = []
+    const { config, exposed } = pageWith(() => useLoad('userqa_list', undefined, { initial: [], refused: (r) => refusals.push(r.msg) }))
     const h = await createHarness({
       config,
       replies: { '/api/user/qa_list': [ok([{ id: 1, title: 'a' }]), refused('no'), httpStatus(500), ok([])] },
@@ -42,6 +43,7 @@ describe('useLoad', () => {
     await reload()
     expect([data.value, state.value]).toEqual([[], 'empty'])
     expect(h.toasts.map((t) => t.title)).toEqual(['服务器错误(500)'])
+    expect(refusals).toEqual(['no'])
   })
 
   it('drops the reply of a load that a later one replaced', async () => {

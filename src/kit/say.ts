@@ -1,4 +1,4 @@
-import { showModal, showToast } from '@/platform/ui'
+import { showModal, showToast, type ModalOptions } from '@/platform/ui'
 
 /** A toast without an icon; an empty text shows nothing. */
 export function say(text: unknown, duration?: number): void {
@@ -6,10 +6,12 @@ export function say(text: unknown, duration?: number): void {
   if (title) showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 }
 
-/** "此操作不可逆,确认<action>?" with 取消 and 确认; true on 确认. */
+/** The modal "此操作不可逆,确认<action>?" with 取消 and 确认 (also an action's `confirm`). */
+export const irreversibleModal = (action: string): ModalOptions => ({ title: `此操作不可逆,确认${action}?`, cancelText: '取消', confirmText: '确认' })
+
+/** Asks `irreversibleModal(action)`; true on 确认. */
 export async function confirmIrreversible(action: string): Promise<boolean> {
-  const r = await showModal({ title: `此操作不可逆,确认${action}?`, cancelText: '取消', confirmText: '确认' })
-  return r.confirm
+  return (await showModal(irreversibleModal(action))).confirm
 }
 
 /** A question with 取消 and 确认; true on 确认. */

@@ -16,6 +16,8 @@ export interface LoadOptions<D, T> {
   isEmpty?: (value: T) => boolean
   /** After a load with code 1 that gave a value. */
   done?: (value: T) => unknown
+  /** After a reply whose code is not 1 (what is shown stays). */
+  refused?: (reply: ApiReply<D>) => unknown
 }
 
 export interface Load<T, D> {
@@ -62,6 +64,7 @@ export function useLoad<K extends ApiKey, T = ReplyData<K>>(
       if (mine !== round) return
       if (!codeEq(res.code, 1)) {
         state.value = 'failed'
+        opts.refused?.(res)
         return
       }
       const picked = opts.pick ? opts.pick(res.data, res) : (res.data as unknown as T)

@@ -30,3 +30,10 @@ export function isCompletePlate(chars: readonly string[]): boolean {
 export function plateChars(plate: string): string[] {
   return [...plate.replace(/[\s·•●.-]/g, '')]
 }
+
+/** A typed plate of the form the plate keyboard allows (a separator such as "·" aside). */
+export function isPlateNumber(plate: string): boolean {
+  const chars = plateChars(plate)
+  const newEnergy = chars.length === 8
+  return isCompletePlate(chars) && chars.every((c, i) => keysFor(i, newEnergy).includes(c))
+}
