@@ -131,6 +131,17 @@ describe('richEditor', () => {
     expect(editor().state.selection.from).toBe(4)
   })
 
+  it('keeps the focus in the text when a tool is pressed, so typing goes on where the cursor was', async () => {
+    const { w, editor, tap } = await setup({ html: '<p>abc</p>' })
+    editor().commands.focus('end')
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true })
+    w.find('[data-op="setBold"]').element.dispatchEvent(press)
+    expect(press.defaultPrevented).toBe(true)
+    await tap('setBold')
+    editor().commands.insertContent('XY')
+    expect(editor().getHTML()).toBe('<p>abc<strong>XY</strong></p>')
+  })
+
   it.each([
     ['公开发布', true],
     ['私密发布', false],
