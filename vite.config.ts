@@ -8,11 +8,27 @@ import { postcssRpx } from './build/rpx.ts'
 import { postcssLocalFonts } from './build/local-fonts.ts'
 import { startPreload } from './build/start-preload.ts'
 import { postcssFontFiles } from './build/font-files.ts'
+import { fromOwnModule, startChunkNames } from './build/start-chunks.ts'
+import { createRequire } from 'node:module'
 
-export default defineConfig({
+const require = createRequire(import.meta.url)
+const resolvable = (id: string) => {
+  try {
+    require.resolve(id)
+    return true
+  } catch {
+    return false
+  }
+}
+const vant = VantResolver()
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+
+export default defineConfig(({ command }) => ({
+  // no page is written with the options API (the tests' mounting helper still uses it)
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [{ type: 'component', resolve: fromOwnModule((name) => vant.resolve(name) as never, resolvable) }], dts: false, dirs: [] }),
     // the launch's routing by role (src/launch.ts)
     startPreload({
       key: 'userType',
@@ -33,6 +49,23 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'start pages',
+              // what they import stays where it is (the entry's own modules above all)
+              includeDependenciesRecursively: false,
+              name: startChunkNames(src('main.ts'), {
+                owner: src('pages/tabbar/indexpage/userindex/index.vue'),
+                store: src('pages/tabbar/indexpage/shopindex/index.vue'),
+              }),
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
@@ -48,4 +81,4 @@ export default defineConfig({
     hookTimeout: 30000,
     server: { deps: { inline: ['vant', /@vant/] } },
   },
-})
+}))

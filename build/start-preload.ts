@@ -20,6 +20,7 @@ interface Chunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
+  moduleIds?: string[]
   imports: string[]
   isEntry: boolean
   viteMetadata?: { importedCss: Set<string> }
@@ -73,7 +74,7 @@ export function startPreload(pages: StartPages): Plugin {
         const fileFor = (route: string) => {
           const src = join(root, 'src', `${route}.vue`)
           const id = existsSync(src) ? src : join(root, pages.placeholder)
-          const chunk = chunks.find((c) => c.facadeModuleId === id)
+          const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds?.includes(id))
           if (!chunk) throw new Error(`start preload: no chunk for ${route}`)
           return filesOf(bundle, chunk.fileName, shared)
         }

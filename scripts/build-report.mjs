@@ -59,18 +59,21 @@ export function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`
 }
 
-/** The report's lines and whether the entry keeps to its budget. */
+/**
+ * The report's lines and whether the entry keeps to its budget. The budget holds for the entry with
+ * the chunks it imports statically: the browser runs none of it before it has all of it.
+ */
 export function report(result, limit = ENTRY_LIMIT) {
-  const within = result.entry.gzip <= limit
+  const within = result.initial.gzip <= limit
   const lines = [
     'build report (gzip):',
-    `  entry JavaScript            ${kb(result.entry.gzip).padStart(9)}  ${result.entry.file}  (budget ${kb(limit)})`,
-    `  JavaScript every page needs ${kb(result.initial.gzip).padStart(9)}  entry + ${result.initial.files - 1} static import(s)`,
+    `  entry JavaScript            ${kb(result.initial.gzip).padStart(9)}  ${result.entry.file} + ${result.initial.files - 1} static import(s)  (budget ${kb(limit)})`,
+    `  the entry file alone        ${kb(result.entry.gzip).padStart(9)}`,
     result.largestPage
       ? `  largest page chunk          ${kb(result.largestPage.gzip).padStart(9)}  ${result.largestPage.src} (${result.largestPage.file}; opening it loads ${kb(result.largestPage.addedGzip)} beyond the shared set; ${result.pages} page chunk(s))`
       : '  largest page chunk              none  (no page chunk in the build)',
   ]
-  if (!within) lines.push(`✘ the entry is ${kb(result.entry.gzip)} gzip, over its budget of ${kb(limit)}: move code out of the start-up path`)
+  if (!within) lines.push(`✘ the entry is ${kb(result.initial.gzip)} gzip with its static imports, over its budget of ${kb(limit)}: move code out of the start-up path`)
   return { lines, within }
 }
 

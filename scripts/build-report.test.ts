@@ -37,11 +37,13 @@ describe('build report', () => {
   })
 
   it.each([
-    ['one byte under', ENTRY_LIMIT - 1, true],
-    ['exactly at', ENTRY_LIMIT, true],
-    ['one byte over', ENTRY_LIMIT + 1, false],
-  ])('an entry %s the budget passes: %s', (_label, gzip, within) => {
-    const r = report({ entry: { file: 'assets/index.js', gzip }, initial: { files: 1, gzip }, pages: 0, largestPage: null })
+    ['one byte under', ENTRY_LIMIT - 1, ENTRY_LIMIT - 1, true],
+    ['exactly at', ENTRY_LIMIT, ENTRY_LIMIT, true],
+    ['one byte over', ENTRY_LIMIT + 1, ENTRY_LIMIT + 1, false],
+    // a small entry file whose static imports take it over the budget is over it
+    ['over, with its imports,', ENTRY_LIMIT + 1, 500, false],
+  ])('an entry %s the budget passes: %s', (_label, withImports, alone, within) => {
+    const r = report({ entry: { file: 'assets/index.js', gzip: alone }, initial: { files: 2, gzip: withImports }, pages: 0, largestPage: null })
     expect(r.within).toBe(within)
     expect(r.lines.some((l) => l.includes('over its budget'))).toBe(!within)
     expect(r.lines.join('\n')).toContain('largest page chunk')

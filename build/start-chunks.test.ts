@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { fromOwnModule, startChunkNames, type ModuleGraph } from './start-chunks'
+
+/** A module graph from a table of each module's static imports. */
+const graph = (imports: Record<string, string[]>): ModuleGraph => ({
+  getModuleInfo: (id) => (id in imports ? { importedIds: imports[id] } : null),
+})
+
+describe('the start pages’ chunks', () => {
+  const modules = graph({
+    main: ['vue', 'router'],
+    router: ['vue'],
+    vue: [],
+    owner: ['frame', 'feed', 'vue', 'router'],
+    store: ['frame', 'orders', 'vue'],
+    frame: ['icon', 'vue'],
+    icon: [],
+    feed: ['picture', 'frame'],
+    picture: [],
+    orders: [],
+    other: ['picture', 'form'],
+    form: [],
+  })
+  const name = startChunkNames('main', { owner: 'owner', store: 'store' })
+
+  it.each([
+    ['frame', 'start-owner-store'],
+    ['icon', 'start-owner-store'],
+    ['owner', 'start-owner'],
+    ['feed', 'start-owner'],
+    ['picture', 'start-owner'],
+    ['store', 'start-store'],
+    ['orders', 'start-store'],
+    // the entry's own modules go together, the entry itself stays the entry
+    ['vue', 'app'],
+    ['router', 'app'],
+    ['main', null],
+    // a module no start page imports is left where the bundler puts it
+    ['other', null],
+    ['form', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(name(id, modules)).toBe(chunk)
+  })
+
+  it('reads the graph afresh on each chunking pass', () => {
+    const next = graph({ main: [], owner: ['orders'], store: [], orders: [] })
+    expect(name('orders', modules)).toBe('start-store')
+    expect(name('orders', next)).toBe('start-owner')
+  })
+})
+
+describe("the UI kit's controls", () => {
+  const kit = (name: string) => (name.startsWith('Van') ? { name: name.slice(3), from: 'vant/es', sideEffects: 'style' } : undefined)
+  const resolve = fromOwnModule(kit, (path) => path !== 'vant/es/missing-one/index.mjs')
+
+  it.each([
+    ['VanSwipeItem', 'vant/es/swipe-item/index.mjs'],
+    ['VanNavBar', 'vant/es/nav-bar/index.mjs'],
+    ['VanIcon', 'vant/es/icon/index.mjs'],
+    // a control without a module of its own still comes from the index
+    ['VanMissingOne', 'vant/es'],
+  ])('%s is imported from %s', (control, from) => {
+    expect(resolve(control)).toEqual({ name: control.slice(3), from, sideEffects: 'style' })
+  })
+
+  it('leaves what is not a control alone', () => {
+    expect(resolve('RouterLink')).toBeUndefined()
+  })
+})

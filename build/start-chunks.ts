@@ -1,0 +1,74 @@
+// Left to itself the bundler splits the modules the start pages share with other pages into a few
+// dozen small chunks, and a fresh start fetches them all before the first screen: most of them a few
+// hundred bytes under their own headers, over at most six connections to the host. The modules the
+// start pages import (and the entry does not) go into one chunk per set of start pages that use
+// them, so each start page comes in two or three files.
+
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** `from` and every module it imports statically, directly or not. */
+export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>()
+  const stack = [from]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    stack.push(...info.importedIds)
+  }
+  return seen
+}
+
+/**
+ * The name of the chunk each module goes to: `<prefix>` followed by the names of the start pages
+ * that import it (`start-owner`, `start-owner-store`), or null to leave the module where the
+ * bundler puts it. `starts` maps a short name to a start page's module id.
+ */
+export function startChunkNames(entry: string, starts: Record<string, string>, prefix = 'start', app = 'app') {
+  const passes = new WeakMap<ModuleGraph, Map<string, string>>()
+  const build = (graph: ModuleGraph) => {
+    const inEntry = staticClosure(graph, entry)
+    const users = new Map<string, string[]>()
+    for (const [name, id] of Object.entries(starts)) {
+      for (const m of staticClosure(graph, id)) {
+        if (inEntry.has(m)) continue
+        users.set(m, [...(users.get(m) ?? []), name])
+      }
+    }
+    const names = new Map([...users].map(([m, names]) => [m, [prefix, ...names.sort()].join('-')]))
+    for (const m of inEntry) if (m !== entry) names.set(m, app)
+    return names
+  }
+  return (id: string, ctx: ModuleGraph): string | null => {
+    // the bundler's own helpers, which the entry's modules need as well
+    if (id.includes('rolldown/runtime')) return app
+    let groups = passes.get(ctx)
+    if (!groups) passes.set(ctx, (groups = build(ctx)))
+    return groups.get(id) ?? null
+  }
+}
+
+interface Resolved {
+  name: string
+  from: string
+  sideEffects?: string | string[]
+}
+
+/**
+ * The UI kit's resolver imports each control from the kit's index, which re-exports every
+ * control; a control is imported from its own module instead, so that the module graph shows
+ * which controls a page uses.
+ */
+export function fromOwnModule(resolve: (name: string) => Resolved | undefined | void, exists: (path: string) => boolean) {
+  return (name: string): Resolved | undefined => {
+    const r = resolve(name) ?? undefined
+    if (!r || !/^vant\/es\/?$/.test(r.from) || !name.startsWith('Van')) return r
+    const dir = name.slice(3).replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+    const own = `vant/es/${dir}/index.mjs`
+    return exists(own) ? { ...r, from: own } : r
+  }
+}
