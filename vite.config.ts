@@ -10,6 +10,7 @@ import { startPreload } from './build/start-preload.ts'
 import { postcssFontFiles } from './build/font-files.ts'
 import { fromOwnModule, startChunkNames } from './build/start-chunks.ts'
 import { createRequire } from 'node:module'
+import { apiUrls } from './src/api/urls.ts'
 
 const require = createRequire(import.meta.url)
 const resolvable = (id: string) => {
@@ -32,7 +33,15 @@ export default defineConfig(({ command }) => ({
     // the launch's routing by role (src/launch.ts)
     startPreload({
       key: 'userType',
-      byRole: { 0: 'pages/tabbar/indexpage/userindex/index', 1: 'pages/tabbar/indexpage/shopindex/index', 2: 'pages/view/staffindexpage/index' },
+      tokenKey: 'token',
+      byRole: {
+        0: { page: 'pages/tabbar/indexpage/userindex/index', calls: [{ path: apiUrls.bnr_list, picture: 'pic' }, { path: apiUrls.store_list }] },
+        1: {
+          page: 'pages/tabbar/indexpage/shopindex/index',
+          calls: [{ path: apiUrls.storebnr_list, picture: 'pic' }, { path: apiUrls.storegetUserinfo }, { path: apiUrls.storemcenter }],
+        },
+        2: 'pages/view/staffindexpage/index',
+      },
       otherwise: 'pages/view/login/index',
       placeholder: 'src/components/page-placeholder/index.vue',
     }),

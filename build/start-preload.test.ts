@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { filesOf, preloadScript } from './start-preload'
+import { fetchTransport } from '@/platform/http'
+import { EARLY_CALL_FRESH_MS } from '@/platform/early-calls'
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -44,11 +46,83 @@ describe('the start page preload', () => {
   ])('the stored role %s starts on the %s page, whose files it asks for', (stored, page) => {
     if (stored !== null) localStorage.setItem('userType', stored)
     const files = (name: string) => ({ js: [`assets/${name}.js`], css: [`assets/${name}.css`] })
-    new Function(preloadScript('userType', { 0: files('owner'), 1: files('store'), 2: files('staff') }, files('login'), '/'))()
+    new Function(preloadScript({ role: 'userType', token: 'token' }, { 0: files('owner'), 1: files('store'), 2: files('staff') }, files('login'), '/'))()
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')])
     expect(links).toEqual([
       ['preload', 'style', `/assets/${page}.css`],
       ['modulepreload', null, `/assets/${page}.js`],
     ])
+  })
+})
+
+describe('the early calls', () => {
+  const reply = (data: unknown) => new Response(JSON.stringify({ code: 1, msg: 'ok', data }), { status: 200 })
+  const files = { js: [], css: [] }
+  const start = (calls: { url: string; picture?: string }[], token?: string) => {
+    if (token !== undefined) localStorage.setItem('token', JSON.stringify(token))
+    new Function(preloadScript({ role: 'userType', token: 'token' }, { 0: { ...files, calls } }, files, '/'))()
+  }
+  const post = (data: Record<string, unknown>, header: Record<string, string> = { 'content-type': 'application/json' }) =>
+    fetchTransport.request({ url: 'http://api.test/api/user/bnr_list', method: 'POST', data, header })
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    delete window.__earlyCalls
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    localStorage.clear()
+  })
+
+  it.each([
+    ['a guest’s call', undefined, {}, { 'content-type': 'application/json' }, 1],
+    ['a call with the stored login', 'tk1', {}, { 'content-type': 'application/json', Authorization: 'Bearer tk1' }, 1],
+    ['a call with other parameters', undefined, { page: 1 }, { 'content-type': 'application/json' }, 2],
+    ['a call as someone else', 'tk1', {}, { 'content-type': 'application/json', Authorization: 'Bearer tk2' }, 2],
+    ['a call without the stored login', 'tk1', {}, { 'content-type': 'application/json' }, 2],
+  ])('%s that the HTML started is asked for once in all: %s', async (_label, token, data, header, fetches) => {
+    const f = vi.fn(async () => reply([{ id: 1 }]))
+    vi.stubGlobal('fetch', f)
+    start([{ url: 'http://api.test/api/user/bnr_list' }], token)
+    const r = await post(data, header)
+    expect(r.data).toEqual({ code: 1, msg: 'ok', data: [{ id: 1 }] })
+    expect(f).toHaveBeenCalledTimes(fetches)
+    expect(f.mock.calls[0]).toEqual(['http://api.test/api/user/bnr_list', { method: 'POST', headers: expect.any(Object), body: '{}' }])
+  })
+
+  it('hands an early answer out once, and only while it is fresh', async () => {
+    const f = vi.fn(async () => reply([]))
+    vi.stubGlobal('fetch', f)
+    start([{ url: 'http://api.test/api/user/bnr_list' }])
+    await post({})
+    await post({})
+    expect(f).toHaveBeenCalledTimes(2)
+
+    start([{ url: 'http://api.test/api/user/bnr_list' }])
+    window.__earlyCalls![0].at -= EARLY_CALL_FRESH_MS + 1
+    await post({})
+    expect(f).toHaveBeenCalledTimes(4)
+  })
+
+  it('asks again when the early call failed', async () => {
+    const f = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(reply(['again']))
+    vi.stubGlobal('fetch', f)
+    start([{ url: 'http://api.test/api/user/bnr_list' }])
+    const r = await post({})
+    expect(r).toMatchObject({ statusCode: 200, data: { data: ['again'] } })
+    expect(f).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['http://pics.test/a.png', 'http://pics.test/a.png'],
+    ['/demo/a.png', '/demo/a.png'],
+    ['javascript:alert(1)', null],
+    ['//elsewhere.test/a.png', null],
+    [42, null],
+  ])('the first record’s picture %s is fetched at high priority: %s', async (pic, href) => {
+    vi.stubGlobal('fetch', vi.fn(async () => reply([{ pic }, { pic: '/second.png' }])))
+    start([{ url: 'http://api.test/api/user/bnr_list', picture: 'pic' }])
+    await post({})
+    await new Promise((r) => setTimeout(r, 0))
+    const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')]
+    expect(links.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual(href ? [[href, 'high']] : [])
   })
 })

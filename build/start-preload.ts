@@ -5,11 +5,29 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 // The entry finds its first page only after it has run (the launch routes by the stored role), and
 // that page then waits for its chunks. A small script in the HTML reads the role and asks for the
 // start page's JavaScript and CSS at once, beside the entry; and the backend's host is connected to early.
+// The start page's first calls, the ones it posts with an empty body, go out from there too: the app
+// takes their answers when it makes the same calls (src/platform/early-calls.ts). A call that answers
+// with a list of records may name the field of its first record's picture, which is then fetched at
+// once (the banner: the largest thing on the first screen).
+
+export interface EarlyCall {
+  /** The backend path, posted `{}`. */
+  path: string
+  /** The picture field of the first record in the reply's `data`, fetched at high priority. */
+  picture?: string
+}
+
+export interface StartPage {
+  page: string
+  calls?: EarlyCall[]
+}
 
 export interface StartPages {
   /** The storage key holding the role, and the page each role starts on. */
   key: string
-  byRole: Record<number, string>
+  /** The storage key of the login token, sent as the app's request client sends it. */
+  tokenKey: string
+  byRole: Record<number, string | StartPage>
   /** The page of any other role. */
   otherwise: string
   /** The file a route without a page file opens. */
@@ -41,13 +59,26 @@ export function filesOf(bundle: Record<string, Chunk | { type: 'asset' }>, fileN
   return { js, css: [...css] }
 }
 
-/** The inline script: reads the role as the app's storage does and preloads its start page's files. */
-export function preloadScript(key: string, byRole: Record<string, { js: string[]; css: string[] }>, otherwise: { js: string[]; css: string[] }, base: string): string {
+export interface StartFiles {
+  js: string[]
+  css: string[]
+  calls?: { url: string; picture?: string }[]
+}
+
+/**
+ * The inline script: reads the role as the app's storage does, preloads its start page's files and
+ * posts its early calls (`window.__earlyCalls`) with the headers the request client would send.
+ */
+export function preloadScript(keys: { role: string; token: string }, byRole: Record<string, StartFiles>, otherwise: StartFiles, base: string): string {
   const table = JSON.stringify({ byRole, otherwise, base })
-  return `(function(){var t=${table},v='';try{var r=localStorage.getItem(${JSON.stringify(key)});if(r!==null){try{v=JSON.parse(r)}catch(e){v=r}}}catch(e){}
+  return `(function(){var t=${table};function read(k){try{var r=localStorage.getItem(k);if(r===null)return'';try{return JSON.parse(r)}catch(e){return r}}catch(e){return''}}
+var v=read(${JSON.stringify(keys.role)});
 var n=typeof v==='number'?v:typeof v==='boolean'?+v:v==null||String(v).trim()===''?0:Number(String(v).trim());
 var f=t.byRole[n]||t.otherwise;function add(h,css){var l=document.createElement('link');if(css){l.rel='preload';l.setAttribute('as','style')}else{l.rel='modulepreload'}l.crossOrigin='';l.href=t.base+h;document.head.appendChild(l)}
-f.css.forEach(function(h){add(h,1)});f.js.forEach(function(h){add(h,0)})})()`
+f.css.forEach(function(h){add(h,1)});f.js.forEach(function(h){add(h,0)});
+if(!f.calls||!f.calls.length||typeof fetch!=='function')return;var k=read(${JSON.stringify(keys.token)}),h={'content-type':'application/json'};if(k)h.Authorization='Bearer '+k;
+function picture(res,field){res.then(function(r){return r.ok?r.clone().json():null}).then(function(j){var d=j&&j.data,u=d&&d[0]&&d[0][field];if(typeof u!=='string'||!(u.slice(0,7)==='http://'||u.slice(0,8)==='https://'||(u.charAt(0)==='/'&&u.charAt(1)!=='/')))return;var l=document.createElement('link');l.rel='preload';l.setAttribute('as','image');l.setAttribute('fetchpriority','high');l.href=u;document.head.appendChild(l)}).catch(function(){})}
+window.__earlyCalls=f.calls.map(function(c){var res=fetch(c.url,{method:'POST',headers:h,body:'{}'});if(c.picture)picture(res,c.picture);return{method:'POST',url:c.url,headers:h,body:'{}',at:Date.now(),res:res}})})()`
 }
 
 export function startPreload(pages: StartPages): Plugin {
@@ -71,21 +102,27 @@ export function startPreload(pages: StartPages): Plugin {
         const entry = chunks.find((c) => c.isEntry)
         if (!entry) return
         const shared = new Set(filesOf(bundle, entry.fileName, new Set()).js)
-        const fileFor = (route: string) => {
+        const fileFor = (route: string): StartFiles => {
           const src = join(root, 'src', `${route}.vue`)
           const id = existsSync(src) ? src : join(root, pages.placeholder)
           const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds?.includes(id))
           if (!chunk) throw new Error(`start preload: no chunk for ${route}`)
           return filesOf(bundle, chunk.fileName, shared)
         }
-        const byRole = Object.fromEntries(Object.entries(pages.byRole).map(([role, route]) => [role, fileFor(route)]))
+        const byRole = Object.fromEntries(
+          Object.entries(pages.byRole).map(([role, start]) => {
+            const { page, calls = [] } = typeof start === 'string' ? { page: start } : start
+            const files = fileFor(page)
+            return [role, calls.length ? { ...files, calls: calls.map((c) => ({ url: `${backend}${c.path}`, ...(c.picture ? { picture: c.picture } : {}) })) } : files]
+          }),
+        )
         const tags: HtmlTagDescriptor[] = []
         if (backend) {
           // the JSON calls go without credentials, the pictures with them: each has its own connection
           tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: backend, crossorigin: '' }, injectTo: 'head-prepend' })
           tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: backend }, injectTo: 'head-prepend' })
         }
-        tags.push({ tag: 'script', children: preloadScript(pages.key, byRole, fileFor(pages.otherwise), base), injectTo: 'head' })
+        tags.push({ tag: 'script', children: preloadScript({ role: pages.key, token: pages.tokenKey }, byRole, fileFor(pages.otherwise), base), injectTo: 'head' })
         return tags
       },
     },

@@ -1,5 +1,6 @@
 // Transport for JSON calls and multipart uploads. It never throws: every
 // exchange completes with a status (absent when none came back) or an error text.
+import { takeEarlyCall } from './early-calls'
 
 export interface HttpRequest {
   url: string
@@ -46,11 +47,13 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-async function exchange(url: string, init: RequestInit, timeout: number, dataType: string): Promise<HttpResponse> {
+/** `early`: the answer of the same call, already under way; a failed one is asked for again. */
+async function exchange(url: string, init: RequestInit, timeout: number, dataType: string, early: Promise<Response> | null = null): Promise<HttpResponse> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
+  const ask = () => fetch(url, { ...init, signal: ctrl.signal })
   try {
-    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    const res = await (early ? Promise.race([early.catch(ask), aborted(ctrl.signal)]) : ask())
     const text = await res.text()
     let data: unknown = text
     let parseError = false
@@ -68,6 +71,10 @@ async function exchange(url: string, init: RequestInit, timeout: number, dataTyp
   } finally {
     clearTimeout(timer)
   }
+}
+
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }))
 }
 
 export const fetchTransport: HttpTransport = {
@@ -88,7 +95,8 @@ export const fetchTransport: HttpTransport = {
     } else if (req.data !== undefined) {
       body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
     }
-    return exchange(url, { method, headers: header, body }, req.timeout ?? DEFAULT_TIMEOUT, req.dataType ?? 'json')
+    const early = takeEarlyCall(method, url, header, body)
+    return exchange(url, { method, headers: header, body }, req.timeout ?? DEFAULT_TIMEOUT, req.dataType ?? 'json', early)
   },
   upload(req) {
     const form = new FormData()
