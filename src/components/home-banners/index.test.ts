@@ -10,7 +10,17 @@ describe('HomeBanners', () => {
   afterEach(() => {
     resetNear()
     vi.unstubAllGlobals()
+    vi.useRealTimers()
   })
+
+  // a frame, and the moment after it has been drawn
+  const DRAWN = 17
+
+  /** Fake timers with a frame every 16 ms. */
+  function frames(): void {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => setTimeout(() => f(performance.now()), 16))
+  }
 
   type Near = (entries: { target: Element; isIntersecting: boolean }[]) => void
   function stubObserver(): { near: Near } {
@@ -29,7 +39,8 @@ describe('HomeBanners', () => {
     return seen
   }
 
-  it("holds the page's lazy pictures from before the banners are answered until the first one has loaded", async () => {
+  it("holds the page's lazy pictures from before the banners are answered until the first one has been drawn", async () => {
+    frames()
     const seen = stubObserver()
     const w = mount(HomeBanners, { props: { banners: [], pending: true } })
     const feed = mount(LazyPic, { props: { src: '/demo/post.png' } })
@@ -38,6 +49,9 @@ describe('HomeBanners', () => {
     expect(feed.find('img').exists()).toBe(false)
     await w.find('.home__slide img').trigger('load')
     await feed.vm.$nextTick()
+    // loaded, but not on the screen before the next frame
+    expect(feed.find('img').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(DRAWN)
     expect(feed.find('img').attributes('src')).toBe('/demo/post.png')
     w.unmount()
     feed.unmount()
@@ -57,7 +71,8 @@ describe('HomeBanners', () => {
     feed.unmount()
   })
 
-  it('fetches the first picture first, at high priority, and the later slides once it has loaded', async () => {
+  it('fetches the first picture first, at high priority, and the later slides a second after it has been drawn', async () => {
+    frames()
     const w = mount(HomeBanners, { props: { banners } })
     const pics = () => w.findAll('.home__slide').map((s) => s.find('img').attributes('src') ?? null)
     expect(w.findAll('.home__slide')).toHaveLength(3)
@@ -66,14 +81,27 @@ describe('HomeBanners', () => {
     expect(first.attributes('src')).toBe('/demo/banner-1.png')
     expect(first.attributes('fetchpriority')).toBe('high')
     await first.trigger('load')
+    await vi.advanceTimersByTimeAsync(DRAWN + 999)
+    expect(w.findAll('.home__slide img')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(pics()).toEqual(['/demo/banner-1.png', '/demo/banner-2.png', '/demo/banner-3.png'])
     expect(w.findAll('.home__slide img').map((i) => i.attributes('fetchpriority'))).toEqual(['high', 'auto', 'auto'])
     w.unmount()
   })
 
   it('a first picture that fails lets the others load', async () => {
+    frames()
     const w = mount(HomeBanners, { props: { banners } })
     await w.find('.home__slide img').trigger('error')
+    await vi.advanceTimersByTimeAsync(DRAWN + 1000)
+    expect(w.findAll('.home__slide img')).toHaveLength(3)
+    w.unmount()
+  })
+
+  it('a swipe before then asks for the later slides at once', async () => {
+    const w = mount(HomeBanners, { props: { banners } })
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await w.vm.$nextTick()
     expect(w.findAll('.home__slide img')).toHaveLength(3)
     w.unmount()
   })

@@ -63,6 +63,12 @@ export function watchNear(el: Element, done: () => void): () => void {
   return () => unwatch(el)
 }
 
+/** Calls `f` once the next frame has been drawn. */
+export function afterPaint(f: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') setTimeout(f, 0)
+  else requestAnimationFrame(() => setTimeout(f, 0))
+}
+
 /** Tests only: forgets the shared observer. */
 export function resetNear(): void {
   observer?.disconnect()
