@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
+import { smallerPng } from './optimize-images.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const src = (p) => join(root, 'assets-src', p)
@@ -34,6 +35,7 @@ const tabIcons = [
 /** [svg text, output path, width in pixels] */
 const jobs = [
   [readFileSync(src('user/logo.svg'), 'utf8'), 'user/logo.png', 240],
+  [readFileSync(src('user/logo.svg'), 'utf8'), 'user/favicon.png', 64],
   [readFileSync(src('tabBar/publish.svg'), 'utf8'), 'tabBar/tab_03.png', 144],
   [readFileSync(src('common/coming-soon.svg'), 'utf8'), 'common/coming-soon.png', 480],
   [readFileSync(src('index/zfb-icon.svg'), 'utf8'), 'index/zfb-icon.png', 96],
@@ -54,7 +56,8 @@ for (const [name, file] of tabIcons) {
 }
 
 for (const [svg, path, width] of jobs) {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' }).render().asPng()
+  const drawn = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' }).render().asPng()
+  const png = (await smallerPng(drawn)) ?? drawn
   mkdirSync(dirname(out(path)), { recursive: true })
   writeFileSync(out(path), png)
   console.log(`${path} (${png.length} bytes)`)
