@@ -3,7 +3,7 @@
 import { hideTabBar, parseUrl, reLaunch, routeDef, switchTab, type TabRoute } from '@/platform/pages'
 import type { NavResult } from '@/platform/pages'
 import { push, type PushPayload } from '@/platform/device/push'
-import { showLaunchSplash } from '@/platform/device/ads'
+import { env } from '@/config/env'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { LOGIN_PAGE, OWNER_HOME, STAFF_HOME, STORE_HOME } from '@/config/routes'
 import { StorageKeys } from '@/features/accounts/session'
@@ -58,6 +58,7 @@ export function onLaunch(): Promise<NavResult> {
   service.onReceive(onPushMessage)
   startPushIdTimer()
   hideTabBar()
-  showLaunchSplash()
+  // the ad service loads only when there is a splash ad to show
+  if (env.adSplashSlot) void import('@/platform/device/ads').then((m) => m.showLaunchSplash())
   return routeByRole()
 }

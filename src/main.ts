@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { setupPages } from '@/platform/pages'
-import { pagesConfig } from '@/config/pages'
+import { loadPageTableOnFirstTouch, pagesConfig } from '@/config/pages'
 import { env } from '@/config/env'
 import { callAddon, messagingClient } from '@/platform/messaging'
 import { onChatNotificationTap } from '@/features/community/chat-tap'
@@ -9,6 +9,7 @@ import { installGlobals, publishMessaging } from './globals'
 import './styles/app.css'
 
 setupPages(pagesConfig)
+loadPageTableOnFirstTouch()
 const app = createApp(App)
 
 // Start-up, in order. Nothing connects to messaging yet.

@@ -1,20 +1,37 @@
 import type { PageLoader, PageModule, PagesConfig } from '@/platform/pages/types'
 import { routeTable } from './routes'
 
-// Each page file lives at the path its route names.
-const files = import.meta.glob<PageModule>(['../pages/**/index.vue', '../pages/view/messagelist/userlist.vue', '../pages/view/messagedetails/usermessagedetail.vue'])
+// The pages a launch opens (by the stored role) load on their own; the table of every page's files
+// comes with the first other page, or as soon as the screen is first touched.
+const startPages = import.meta.glob<PageModule>([
+  '../pages/tabbar/indexpage/userindex/index.vue',
+  '../pages/tabbar/indexpage/shopindex/index.vue',
+  '../pages/view/staffindexpage/index.vue',
+  '../pages/view/login/index.vue',
+])
 
-const placeholder: PageLoader = () => import('@/components/page-placeholder/index.vue')
+let table: Promise<typeof import('./page-files')> | null = null
+
+export function loadPageTable(): Promise<typeof import('./page-files')> {
+  return (table ??= import('./page-files'))
+}
+
+/** Fetches the page table on the first touch or click anywhere, ahead of the page it opens. */
+export function loadPageTableOnFirstTouch(target: EventTarget = window, load: () => Promise<unknown> = loadPageTable): void {
+  const go = () => {
+    for (const type of ['pointerdown', 'touchstart', 'keydown']) target.removeEventListener(type, go, true)
+    void load()
+  }
+  for (const type of ['pointerdown', 'touchstart', 'keydown']) target.addEventListener(type, go, { capture: true, passive: true })
+}
 
 export function pageFileKey(route: string): string {
   return `../${route.replace(/^\/+/, '')}.vue`
 }
 
-export const pageFiles: string[] = Object.keys(files)
-
 export const pagesConfig: PagesConfig = {
   routes: routeTable,
-  loaderFor(route) {
-    return files[pageFileKey(route)] ?? placeholder
+  loaderFor(route): PageLoader {
+    return startPages[pageFileKey(route)] ?? (() => loadPageTable().then((t) => t.pageLoader(route)()))
   },
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, tabPages } from './app'
 import { routeTable } from './routes'
-import { pageFileKey, pageFiles } from './pages'
+import { pageFileKey, pageFiles } from './page-files'
 import { unbuiltRoutes } from './unbuilt'
 
 describe('route table', () => {

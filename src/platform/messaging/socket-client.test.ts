@@ -146,4 +146,24 @@ describe('messaging client', () => {
     expect(sockets).toEqual([])
     expect(client.getConnectionStatus()).toBe('disconnected')
   })
+
+  it('delivers to listeners set before its chat layer has loaded, in order, and not to one that left', async () => {
+    const { client, last } = setup()
+    const got: string[] = []
+    client.on('message', (m) => got.push(`a:${m.messageId}`))
+    const off = client.on('message', (m) => got.push(`b:${m.messageId}`))
+    off()
+    const done = client.connect(user)
+    last().open()
+    last().say({ type: 'status', status: 'connected' })
+    // pushed at once, before the connect's answer has been handed on
+    last().say({ type: 'event', name: 'message', data: { messageId: 'm1', type: 'text', payload: { text: 'hi' } } })
+    await done
+    last().say({ type: 'event', name: 'message', data: { messageId: 'm2', type: 'text', payload: { text: 'again' } } })
+    await vi.waitFor(() => expect(got).toEqual(['a:m1', 'a:m2']))
+    // a listener set now gets the next one
+    client.on('message', (m) => got.push(`c:${m.messageId}`))
+    last().say({ type: 'event', name: 'message', data: { messageId: 'm3', type: 'text', payload: {} } })
+    expect(got).toEqual(['a:m1', 'a:m2', 'a:m3', 'c:m3'])
+  })
 })

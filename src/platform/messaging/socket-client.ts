@@ -1,8 +1,23 @@
 // Messaging over a WebSocket to our own service endpoint `<host>/__im`.
 // The demo backend answers it; a native shell may put the hosted SDK in its place.
 import { appConfig } from '@/config/app'
-import type { ChatNotification, ConnectionStatus, MessagingClient, MessagingInit } from './types'
-import { createChatLayer, type ChatPush } from './chat-client'
+import type { ChatClient, ChatEvents, ChatNotification, ConnectionStatus, MessagingClient, MessagingInit, MessagingUserData } from './types'
+import type { ChatLayer, ChatPush } from './chat-client'
+
+// The chat layer (conversations, history, messages) loads with the first connect or the first use.
+const CHAT_CALLS = [
+  'latestConversations',
+  'setPinned',
+  'removeConversation',
+  'subscribeGroups',
+  'history',
+  'markRead',
+  'createTextMessage',
+  'createMediaMessage',
+  'send',
+  'deleteMessages',
+  'recall',
+] as const satisfies readonly Exclude<keyof ChatClient, 'on'>[]
 
 export type SocketFactory = (url: string) => WebSocket
 
@@ -49,7 +64,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
     socket = null
     status = 'disconnected'
     userId = ''
-    chat.setSelf('', { name: '', avatar: '' })
+    setSelf('', { name: '', avatar: '' })
     for (const [id, p] of pending) {
       clearTimeout(p.timer)
       p.reject(new Error('messaging is disconnected'))
@@ -88,10 +103,39 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
     else p.reject(new Error(m.msg || 'messaging call refused'))
   }
 
-  const chat = createChatLayer(request)
+  let layer: ChatLayer | null = null
+  let loadingLayer: Promise<ChatLayer> | null = null
+  let self: [string, MessagingUserData] = ['', { name: '', avatar: '' }]
+  const earlyListeners: { name: keyof ChatEvents; fn: ChatEvents[keyof ChatEvents]; off?: () => void; gone: boolean }[] = []
+  const chat = (): Promise<ChatLayer> =>
+    (loadingLayer ??= import('./chat-client').then(({ createChatLayer }) => {
+      const made = createChatLayer(request)
+      made.setSelf(...self)
+      for (const l of earlyListeners.splice(0)) if (!l.gone) l.off = made.on(l.name, l.fn as never)
+      layer = made
+      return made
+    }))
+  function setSelf(id: string, data: MessagingUserData): void {
+    self = [id, data]
+    layer?.setSelf(id, data)
+  }
+  const calls = Object.fromEntries(CHAT_CALLS.map((k) => [k, (...a: unknown[]) => chat().then((c) => (c[k] as (...x: unknown[]) => unknown)(...a))])) as Pick<
+    ChatClient,
+    (typeof CHAT_CALLS)[number]
+  >
 
   const client: SocketMessagingClient = {
-    ...chat,
+    ...calls,
+    on(name, fn) {
+      if (layer) return layer.on(name, fn)
+      const l: (typeof earlyListeners)[number] = { name, fn: fn as ChatEvents[keyof ChatEvents], gone: false }
+      earlyListeners.push(l)
+      void chat()
+      return () => {
+        l.gone = true
+        l.off?.()
+      }
+    },
     init(o) {
       options = { ...o, modules: [...o.modules] }
     },
@@ -109,6 +153,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
       }
       socket = ws
       status = 'connecting'
+      void chat()
       const attempt = new Promise<void>((resolve, reject) => {
         let settled = false
         const finish = (err?: Error) => {
@@ -118,7 +163,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
           if (!err) {
             status = 'connected'
             userId = id
-            chat.setSelf(id, data)
+            setSelf(id, data)
             resolve()
             return
           }
@@ -137,7 +182,10 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
           else if (m.type === 'error') finish(new Error(m.msg || 'messaging refused'))
           else if (m.type === 'notificationTap' && settled) client.tapNotification(m.notification)
           else if (m.type === 'res') answer(m)
-          else if (m.type === 'event' && settled) chat.push(m)
+          else if (m.type === 'event' && settled) {
+            if (layer) layer.push(m)
+            else void chat().then((c) => c.push(m))
+          }
         }
         ws.onerror = () => finish(new Error('messaging socket failed'))
         ws.onclose = () => {
