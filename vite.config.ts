@@ -8,6 +8,7 @@ import { postcssRpx } from './build/rpx.ts'
 import { postcssLocalFonts } from './build/local-fonts.ts'
 import { startPreload } from './build/start-preload.ts'
 import { postcssFontFiles } from './build/font-files.ts'
+import { iconsInUse, postcssIconFont, readSources } from './build/icon-font.ts'
 import { fromOwnModule, startChunkNames } from './build/start-chunks.ts'
 import { createRequire } from 'node:module'
 import { apiUrls } from './src/api/urls.ts'
@@ -23,6 +24,26 @@ const resolvable = (id: string) => {
 }
 const vant = VantResolver()
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+const root = fileURLToPath(new URL('.', import.meta.url))
+const fontCache = fileURLToPath(new URL('./node_modules/.cache/quorvel-fonts', import.meta.url))
+// The built app ships the kit's icons that its code or the kit's can name (the dev server keeps them all).
+const kitIcons = postcssIconFont({
+  family: 'vant-icon',
+  classPrefix: 'van-icon-',
+  dir: fontCache,
+  keep: (names) =>
+    iconsInUse(
+      names,
+      readSources(
+        root,
+        [
+          { dir: 'src', extensions: ['.vue', '.ts', '.css'], skip: /\.(test|spec)\.ts$/ },
+          { dir: 'node_modules/vant/es', extensions: ['.mjs'] },
+        ],
+        ['index.html'],
+      ),
+    ),
+})
 
 export default defineConfig(({ command }) => ({
   // no page is written with the options API (the tests' mounting helper still uses it)
@@ -52,7 +73,7 @@ export default defineConfig(({ command }) => ({
   // Pages load lazily: scan them all up front, so the dev server never re-bundles mid-session.
   optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', 'vant/es/*/style/index'] },
   css: {
-    postcss: { plugins: [postcssRpx(), postcssLocalFonts(), postcssFontFiles(fileURLToPath(new URL('./node_modules/.cache/quorvel-fonts', import.meta.url)))] },
+    postcss: { plugins: [postcssRpx(), postcssLocalFonts(), ...(command === 'build' ? [kitIcons] : []), postcssFontFiles(fontCache)] },
   },
   build: {
     target: 'es2020',
