@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HomeBanners from './index.vue'
 import LazyPic from '@/components/lazy-pic/index.vue'
@@ -53,6 +53,28 @@ describe('HomeBanners', () => {
     expect(feed.find('img').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(DRAWN)
     expect(feed.find('img').attributes('src')).toBe('/demo/post.png')
+    w.unmount()
+    feed.unmount()
+  })
+
+  it('counts the first picture drawn only once it has decoded, and a frame on', async () => {
+    frames()
+    let decoded!: () => void
+    // jsdom draws no pictures, so it has no decode of its own
+    const decode = vi.fn(() => new Promise<void>((r) => (decoded = r)))
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true })
+    onTestFinished(() => void delete (HTMLImageElement.prototype as { decode?: unknown }).decode)
+    const seen = stubObserver()
+    const w = mount(HomeBanners, { props: { banners } })
+    const feed = mount(LazyPic, { props: { src: '/demo/post.png' } })
+    seen.near([{ target: feed.element, isIntersecting: true }])
+    await w.find('.home__slide img').trigger('load')
+    await vi.advanceTimersByTimeAsync(DRAWN * 3)
+    expect(feed.find('img').exists()).toBe(false)
+    decoded()
+    await vi.advanceTimersByTimeAsync(DRAWN)
+    expect(feed.find('img').exists()).toBe(true)
+    expect(decode).toHaveBeenCalledTimes(1)
     w.unmount()
     feed.unmount()
   })

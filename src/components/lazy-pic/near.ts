@@ -27,6 +27,17 @@ export function holdForHero(): () => void {
   return release
 }
 
+/** Resolves once the first screen's largest picture is no longer on its way, or after `atMost` ms. */
+export function heroDrawn(atMost: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, atMost)
+    whenNoHero(() => {
+      clearTimeout(timer)
+      done()
+    })
+  })
+}
+
 function whenNoHero(f: () => void): void {
   if (heroes > 0) afterHero.push(f)
   else f()

@@ -42,7 +42,10 @@ beforeAll(async () => {
   await import('./index.vue')
 })
 
+// frames on the harness's clock
+const FRAME = 16
 beforeEach(() => {
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => setTimeout(() => f(performance.now()), FRAME))
   locationCalls = 0
   nextPosition = async () => ({ latitude: 30.66, longitude: 104.07 })
   setLocationImpl({ getLocation: () => (locationCalls++, nextPosition()) })
@@ -50,12 +53,13 @@ beforeEach(() => {
   connect = vi.spyOn(messagingClient, 'connect').mockResolvedValue(undefined as never)
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   setLocationImpl(null)
   setLauncher(null)
   vi.restoreAllMocks()
 })
 
-async function home(opts: HarnessOptions = {}): Promise<Harness> {
+async function home(opts: HarnessOptions = {}, draw = true): Promise<Harness> {
   const h = await createHarness({
     ...opts,
     replies: {
@@ -67,7 +71,16 @@ async function home(opts: HarnessOptions = {}): Promise<Harness> {
     },
   })
   await h.open(HOME)
+  if (draw) await drawBanner(h)
   return h
+}
+
+/** The first banner picture comes and is drawn, upon which the feed asks for its first page. */
+async function drawBanner(h: Harness): Promise<void> {
+  const img = h.page().find('.home__slide img')
+  if (img.exists()) await img.trigger('load')
+  await h.flush()
+  await h.tick(FRAME + 1)
 }
 
 const text = (h: Harness, sel: string) => h.page().find(sel).text()
@@ -384,6 +397,19 @@ describe('owner home: title bar, banners, search and menus', () => {
 
 describe('owner home: the post feed', () => {
   const footText = (h: Harness) => h.page().find('.paging-list__foot').text()
+
+  it('asks for its first page once the first banner has been drawn, or half a second on', async () => {
+    const h = await home({}, false)
+    expect(h.requestsTo('/api/user/article_list_city')).toEqual([])
+    await drawBanner(h)
+    expect(h.requestsTo('/api/user/article_list_city').map((r) => r.body)).toEqual([{ page: 1 }])
+
+    const slow = await home({ replies: { '/api/user/bnr_list': hang() } }, false)
+    await slow.tick(499)
+    expect(slow.requestsTo('/api/user/article_list_city')).toEqual([])
+    await slow.tick(1)
+    expect(slow.requestsTo('/api/user/article_list_city')).toHaveLength(1)
+  })
 
   it('loads the next page as the home is scrolled to its bottom, and ends after the last', async () => {
     const h = await home()
