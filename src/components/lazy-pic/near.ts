@@ -27,8 +27,11 @@ export function holdForHero(): () => void {
   return release
 }
 
+/** How long what comes after the first screen's largest picture waits for it, at most. */
+export const AFTER_HERO_MS = 500
+
 /** Resolves once the first screen's largest picture is no longer on its way, or after `atMost` ms. */
-export function heroDrawn(atMost: number): Promise<void> {
+export function heroDrawn(atMost = AFTER_HERO_MS): Promise<void> {
   return new Promise((done) => {
     const timer = setTimeout(done, atMost)
     whenNoHero(() => {

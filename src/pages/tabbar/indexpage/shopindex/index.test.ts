@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, type Harness } from '../../../../../test/harness'
+import { hang, openPage, type Harness } from '../../../../../test/harness'
 import { ok, paged, refused } from '../../../../../test/replies'
 import { STORE_LOGIN } from '../../../../../test/device-fakes'
+import { drawBanner, stubFrames } from '../../../../../test/home'
 import { messagingClient } from '@/platform/messaging'
 import { isPlatformTabBarHidden, navigateBack } from '@/platform/pages'
 
@@ -17,16 +18,24 @@ const BASE = {
   '/api/store/mcenter': ok({ count: 2 }),
   '/api/store/article_list': paged([]),
 }
-const open = (replies: Record<string, unknown> = {}) => openPage(HOME, { storage: STORE_LOGIN, replies: { ...BASE, ...replies } })
+async function open(replies: Record<string, unknown> = {}, draw = true): Promise<Harness> {
+  const h = await openPage(HOME, { storage: STORE_LOGIN, replies: { ...BASE, ...replies } })
+  if (draw) await drawBanner(h)
+  return h
+}
 const dot = (h: Harness) => h.page().find('[data-test="unread-dot"]').exists()
 
 let status = 'disconnected'
 beforeEach(() => {
+  stubFrames()
   status = 'disconnected'
   vi.spyOn(messagingClient, 'getConnectionStatus').mockImplementation(() => status as never)
   vi.spyOn(messagingClient, 'connect').mockImplementation(async () => void (status = 'connected'))
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
 
 describe('store home', () => {
   it('shows the store card, banners and menu, hides the platform bar and connects messaging as the store', async () => {
@@ -39,6 +48,20 @@ describe('store home', () => {
     expect(isPlatformTabBarHidden()).toBe(true)
     expect(messagingClient.connect).toHaveBeenCalledTimes(1)
     expect(dot(h)).toBe(true)
+  })
+
+  it('connects messaging once the first banner has been drawn, or half a second on', async () => {
+    const h = await open({}, false)
+    expect(messagingClient.connect).not.toHaveBeenCalled()
+    await drawBanner(h)
+    expect(messagingClient.connect).toHaveBeenCalledTimes(1)
+
+    status = 'disconnected'
+    const slow = await open({ '/api/store/bnr_list': hang() }, false)
+    await slow.tick(499)
+    expect(messagingClient.connect).toHaveBeenCalledTimes(1)
+    await slow.tick(1)
+    expect(messagingClient.connect).toHaveBeenCalledTimes(2)
   })
 
   it.each([

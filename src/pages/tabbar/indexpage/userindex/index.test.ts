@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, hang, noAnswer, type Harness, type HarnessOptions } from '../../../../../test/harness'
+import { drawBanner, stubFrames } from '../../../../../test/home'
 import { scrollToBottom } from '../../../../../test/scroll'
 import { currentPage, isPlatformTabBarHidden, navigateBack, switchTab } from '@/platform/pages'
 import { setLocationImpl } from '@/platform/device/location'
@@ -42,10 +43,8 @@ beforeAll(async () => {
   await import('./index.vue')
 })
 
-// frames on the harness's clock
-const FRAME = 16
 beforeEach(() => {
-  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => setTimeout(() => f(performance.now()), FRAME))
+  stubFrames()
   locationCalls = 0
   nextPosition = async () => ({ latitude: 30.66, longitude: 104.07 })
   setLocationImpl({ getLocation: () => (locationCalls++, nextPosition()) })
@@ -73,14 +72,6 @@ async function home(opts: HarnessOptions = {}, draw = true): Promise<Harness> {
   await h.open(HOME)
   if (draw) await drawBanner(h)
   return h
-}
-
-/** The first banner picture comes and is drawn, upon which the feed asks for its first page. */
-async function drawBanner(h: Harness): Promise<void> {
-  const img = h.page().find('.home__slide img')
-  if (img.exists()) await img.trigger('load')
-  await h.flush()
-  await h.tick(FRAME + 1)
 }
 
 const text = (h: Harness, sel: string) => h.page().find(sel).text()
