@@ -1,9 +1,13 @@
-// A phone call the way every page places one: the phone permission first, and
-// only a granted one goes on. Neither a refusal nor a failed call is shown.
+// Phone calls as the pages place them. Neither a refusal nor a failed call is shown.
 import { makePhoneCall } from '@/platform/device/phone'
 import { granted } from './granted'
 
-export async function callPhone(number: unknown): Promise<void> {
-  if (!(await granted('CALL_PHONE'))) return
+/** A call placed at once, without asking for the phone permission. */
+export async function dial(number: unknown): Promise<void> {
   await makePhoneCall({ phoneNumber: String(number ?? '') }).catch(() => {})
+}
+
+/** A call placed once the phone permission is granted. */
+export async function callPhone(number: unknown): Promise<void> {
+  if (await granted('CALL_PHONE')) await dial(number)
 }

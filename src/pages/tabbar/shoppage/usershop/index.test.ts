@@ -57,7 +57,7 @@ describe('mall tab', () => {
     await h.flush()
     expect(goodsBodies(h)).toHaveLength(3)
     const { switchTab } = await import('@/platform/pages')
-    await switchTab('/pages/tabbar/minepage/usermine/index').catch(() => {})
+    await switchTab('/pages/tabbar/minepage/usermine/index')
     await h.flush()
     await switchTab(URL)
     await h.flush()
