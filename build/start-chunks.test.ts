@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fromOwnModule, startChunkNames, type ModuleGraph } from './start-chunks'
+import { closureChunkName, fromOwnModule, startChunkNames, type ModuleGraph } from './start-chunks'
 
 /** A module graph from a table of each module's static imports. */
 const graph = (imports: Record<string, string[]>): ModuleGraph => ({
@@ -46,6 +46,46 @@ describe('the start pages’ chunks', () => {
     const next = graph({ main: [], owner: ['orders'], store: [], orders: [] })
     expect(name('orders', modules)).toBe('start-store')
     expect(name('orders', next)).toBe('start-owner')
+  })
+})
+
+describe('a chunk for what one module imports', () => {
+  const modules = graph({
+    main: ['vue', 'ui'],
+    ui: ['vue'],
+    vue: [],
+    feedback: ['toast', 'dialog', 'vue', 'ui'],
+    toast: ['popup', 'icon'],
+    dialog: ['popup', 'button'],
+    popup: [],
+    icon: [],
+    button: ['icon'],
+    page: ['button', 'form'],
+    form: [],
+  })
+  const name = closureChunkName('main', 'feedback', 'kit')
+
+  it.each([
+    ['feedback', 'kit'],
+    ['toast', 'kit'],
+    ['popup', 'kit'],
+    // reached through another of its modules
+    ['icon', 'kit'],
+    ['button', 'kit'],
+    // the entry's modules stay with the entry
+    ['vue', null],
+    ['ui', null],
+    ['main', null],
+    // a module only a page imports is left where the bundler puts it
+    ['form', null],
+    ['page', null],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(name(id, modules)).toBe(chunk)
+  })
+
+  it('reads the graph afresh on each chunking pass', () => {
+    expect(name('form', graph({ main: [], feedback: ['form'], form: [] }))).toBe('kit')
+    expect(name('form', modules)).toBe(null)
   })
 })
 

@@ -52,6 +52,23 @@ export function startChunkNames(entry: string, starts: Record<string, string>, p
   }
 }
 
+/**
+ * `name` for the modules `from` imports statically, directly or not, and the entry does not; null
+ * for the others. The feedback controls, which many pages and a start page's first moments need,
+ * come in one file this way instead of a dozen small ones.
+ */
+export function closureChunkName(entry: string, from: string, name: string) {
+  const passes = new WeakMap<ModuleGraph, Set<string>>()
+  return (id: string, ctx: ModuleGraph): string | null => {
+    let own = passes.get(ctx)
+    if (!own) {
+      const inEntry = staticClosure(ctx, entry)
+      passes.set(ctx, (own = new Set([...staticClosure(ctx, from)].filter((m) => !inEntry.has(m)))))
+    }
+    return own.has(id) ? name : null
+  }
+}
+
 interface Resolved {
   name: string
   from: string

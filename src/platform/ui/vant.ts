@@ -1,10 +1,13 @@
-import { showToast as vToast, closeToast, showDialog, showImagePreview, showLoadingToast } from 'vant'
+// each control from its own module, so that the build can tell which modules these are
+import { showToast as vToast, closeToast, showLoadingToast } from 'vant/es/toast'
+import { showDialog } from 'vant/es/dialog'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import './loading.css'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 import type { UiImpl } from './types'
 

@@ -7,8 +7,9 @@ import { setLocationImpl } from '@/platform/device/location'
 import { setLauncher } from '@/platform/device/launcher'
 import { messagingClient } from '@/platform/messaging'
 import { requestPermissions } from '@/store'
-// the store picker loads on its first use: have it at hand, as a second open would
+// the store picker and the map apps load on their first use: have them at hand, as a second use would
 import '@/components/store-picker/index.vue'
+import '@/features/storefront/navigation'
 
 vi.mock('@/store', async (orig) => ({ ...(await orig<object>()), requestPermissions: vi.fn(async () => 1) }))
 
