@@ -143,6 +143,37 @@ test('a tappable banner opens its detail', async ({ page, appUrl, shot }) => {
   await shot('banner-detail')
 })
 
+test('a finger swipes the banners either way, and they move on by themselves again', async ({ page, appUrl, shot }) => {
+  await page.goto(appUrl)
+  const home = page.locator(HOME)
+  await expect.poll(() => home.locator('.home__slide').count()).toBe(3)
+  const marked = () => home.locator('.custom-swiper__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('is-active')))
+  const box = (await home.locator('.home__swipe').boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  /** A finger put down, moved `dx` across in a few steps, and lifted. */
+  async function swipe(dx: number, lift = true): Promise<number> {
+    const x = box.x + box.width / 2
+    await touch('touchStart', x)
+    // a move the swiper had already begun ends before the finger's counts
+    await page.waitForTimeout(1200)
+    const before = await marked()
+    for (let i = 1; i <= 6; i++) await touch('touchMove', x + (dx * i) / 6)
+    if (lift) await touch('touchEnd')
+    return before
+  }
+  const at = await swipe(-box.width * 0.6, false)
+  await shot('banner-dragged')
+  await touch('touchEnd')
+  await expect.poll(marked).toBe((at + 1) % 3)
+  const next = await swipe(box.width * 0.6)
+  await expect.poll(marked).toBe((next + 2) % 3)
+  await expect.poll(marked, { timeout: 6000 }).toBe(next)
+  await picturesLoaded(page)
+  await shot('banner-swiped')
+})
+
 test('long names are cut short, a failed feed offers to load again, and the address asks for a map app', async ({ page, appUrl, apiUrl, shot }) => {
   const longStore = '驰途汽车服务中心（杭州西湖区文三路旗舰店·24小时道路救援）'
   await page.route(`${apiUrl}/api/user/store_list`, async (route) => {
