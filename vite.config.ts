@@ -9,7 +9,7 @@ import { postcssLocalFonts } from './build/local-fonts.ts'
 import { startPreload } from './build/start-preload.ts'
 import { postcssFontFiles } from './build/font-files.ts'
 import { iconsInUse, postcssIconFont, readSources } from './build/icon-font.ts'
-import { closureChunkName, fromOwnModule, startChunkNames } from './build/start-chunks.ts'
+import { closureChunkNames, fromOwnModule, startChunkNames } from './build/start-chunks.ts'
 import { createRequire } from 'node:module'
 import { apiUrls } from './src/api/urls.ts'
 
@@ -92,8 +92,13 @@ export default defineConfig(({ command }) => ({
                 store: src('pages/tabbar/indexpage/shopindex/index.vue'),
               }),
             },
-            // the toast, dialog, picture preview and action sheet, and the controls they are made of
-            { debugName: 'feedback controls', includeDependenciesRecursively: false, name: closureChunkName(src('main.ts'), src('platform/ui/vant.ts'), 'kit') },
+            // the toast, dialog, picture preview and action sheet, and the controls they are made of;
+            // those the sign-in and the staff start pages show at once in a chunk of their own
+            {
+              debugName: 'feedback controls',
+              includeDependenciesRecursively: false,
+              name: closureChunkNames(src('main.ts'), src('platform/ui/vant.ts'), 'kit', [src('pages/view/login/index.vue'), src('pages/view/staffindexpage/index.vue')]),
+            },
           ],
         },
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { closureChunkName, fromOwnModule, startChunkNames, type ModuleGraph } from './start-chunks'
+import { closureChunkNames, fromOwnModule, startChunkNames, type ModuleGraph } from './start-chunks'
 
 /** A module graph from a table of each module's static imports. */
 const graph = (imports: Record<string, string[]>): ModuleGraph => ({
@@ -49,7 +49,7 @@ describe('the start pages’ chunks', () => {
   })
 })
 
-describe('a chunk for what one module imports', () => {
+describe('the chunks of what one module imports', () => {
   const modules = graph({
     main: ['vue', 'ui'],
     ui: ['vue'],
@@ -60,27 +60,32 @@ describe('a chunk for what one module imports', () => {
     popup: [],
     icon: [],
     button: ['icon'],
-    page: ['button', 'form'],
+    login: ['button', 'form'],
     form: [],
   })
-  const name = closureChunkName('main', 'feedback', 'kit')
+  const name = closureChunkNames('main', 'feedback', 'kit', ['login'])
 
   it.each([
     ['feedback', 'kit'],
     ['toast', 'kit'],
     ['popup', 'kit'],
-    // reached through another of its modules
-    ['icon', 'kit'],
-    ['button', 'kit'],
+    ['dialog', 'kit'],
+    // what the page set apart shows as well, reached directly or through another module
+    ['button', 'kit-core'],
+    ['icon', 'kit-core'],
     // the entry's modules stay with the entry
     ['vue', null],
     ['ui', null],
     ['main', null],
-    // a module only a page imports is left where the bundler puts it
+    // what only the page imports is left where the bundler puts it
     ['form', null],
-    ['page', null],
+    ['login', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(name(id, modules)).toBe(chunk)
+  })
+
+  it('with no page set apart, keeps it all in one chunk', () => {
+    expect(closureChunkNames('main', 'feedback', 'kit')('button', modules)).toBe('kit')
   })
 
   it('reads the graph afresh on each chunking pass', () => {

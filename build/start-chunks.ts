@@ -53,19 +53,22 @@ export function startChunkNames(entry: string, starts: Record<string, string>, p
 }
 
 /**
- * `name` for the modules `from` imports statically, directly or not, and the entry does not; null
- * for the others. The feedback controls, which many pages and a start page's first moments need,
- * come in one file this way instead of a dozen small ones.
+ * Names the chunks of the modules `from` imports statically, directly or not, and the entry does
+ * not: `<name>-core` for those one of `apart` imports as well, `<name>` for the others; null for the
+ * rest. The feedback controls come in two files this way instead of a dozen small ones, and the
+ * pages in `apart` (start pages that show a few of the kit's controls at once) fetch only the first.
  */
-export function closureChunkName(entry: string, from: string, name: string) {
-  const passes = new WeakMap<ModuleGraph, Set<string>>()
+export function closureChunkNames(entry: string, from: string, name: string, apart: string[] = []) {
+  const passes = new WeakMap<ModuleGraph, Map<string, string>>()
   return (id: string, ctx: ModuleGraph): string | null => {
-    let own = passes.get(ctx)
-    if (!own) {
+    let names = passes.get(ctx)
+    if (!names) {
       const inEntry = staticClosure(ctx, entry)
-      passes.set(ctx, (own = new Set([...staticClosure(ctx, from)].filter((m) => !inEntry.has(m)))))
+      const used = new Set(apart.flatMap((m) => [...staticClosure(ctx, m)]))
+      names = new Map([...staticClosure(ctx, from)].filter((m) => !inEntry.has(m)).map((m) => [m, used.has(m) ? `${name}-core` : name]))
+      passes.set(ctx, names)
     }
-    return own.has(id) ? name : null
+    return names.get(id) ?? null
   }
 }
 

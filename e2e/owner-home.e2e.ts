@@ -151,7 +151,7 @@ test('a finger swipes the banners either way, and they move on by themselves aga
   const box = (await home.locator('.home__swipe').boundingBox())!
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
   /** A finger put down, moved `dx` across in a few steps, and lifted. */
   async function swipe(dx: number, lift = true): Promise<number> {
     const x = box.x + box.width / 2
