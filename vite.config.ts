@@ -24,6 +24,7 @@ const resolvable = (id: string) => {
 }
 const vant = VantResolver()
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+const entry = src('main.ts')
 const root = fileURLToPath(new URL('.', import.meta.url))
 const fontCache = fileURLToPath(new URL('./node_modules/.cache/quorvel-fonts', import.meta.url))
 // The built app ships the kit's icons that its code or the kit's can name (the dev server keeps them all).
@@ -87,7 +88,7 @@ export default defineConfig(({ command }) => ({
               debugName: 'start pages',
               // what they import stays where it is (the entry's own modules above all)
               includeDependenciesRecursively: false,
-              name: startChunkNames(src('main.ts'), {
+              name: startChunkNames(entry, {
                 owner: src('pages/tabbar/indexpage/userindex/index.vue'),
                 store: src('pages/tabbar/indexpage/shopindex/index.vue'),
               }),
@@ -97,7 +98,7 @@ export default defineConfig(({ command }) => ({
             {
               debugName: 'feedback controls',
               includeDependenciesRecursively: false,
-              name: closureChunkNames(src('main.ts'), src('platform/ui/vant.ts'), 'kit', [src('pages/view/login/index.vue'), src('pages/view/staffindexpage/index.vue')]),
+              name: closureChunkNames(entry, src('platform/ui/vant.ts'), 'kit', [src('pages/view/login/index.vue'), src('pages/view/staffindexpage/index.vue')]),
             },
           ],
         },

@@ -29,8 +29,7 @@ export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
  * bundler puts it. `starts` maps a short name to a start page's module id.
  */
 export function startChunkNames(entry: string, starts: Record<string, string>, prefix = 'start', app = 'app') {
-  const passes = new WeakMap<ModuleGraph, Map<string, string>>()
-  const build = (graph: ModuleGraph) => {
+  const named = perPass((graph) => {
     const inEntry = staticClosure(graph, entry)
     const users = new Map<string, string[]>()
     for (const [name, id] of Object.entries(starts)) {
@@ -42,14 +41,9 @@ export function startChunkNames(entry: string, starts: Record<string, string>, p
     const names = new Map([...users].map(([m, names]) => [m, [prefix, ...names.sort()].join('-')]))
     for (const m of inEntry) if (m !== entry) names.set(m, app)
     return names
-  }
-  return (id: string, ctx: ModuleGraph): string | null => {
-    // the bundler's own helpers, which the entry's modules need as well
-    if (id.includes('rolldown/runtime')) return app
-    let groups = passes.get(ctx)
-    if (!groups) passes.set(ctx, (groups = build(ctx)))
-    return groups.get(id) ?? null
-  }
+  })
+  // the bundler's own helpers, which the entry's modules need as well
+  return (id: string, ctx: ModuleGraph): string | null => (id.includes('rolldown/runtime') ? app : named(id, ctx))
 }
 
 /**
@@ -59,15 +53,19 @@ export function startChunkNames(entry: string, starts: Record<string, string>, p
  * pages in `apart` (start pages that show a few of the kit's controls at once) fetch only the first.
  */
 export function closureChunkNames(entry: string, from: string, name: string, apart: string[] = []) {
+  return perPass((graph) => {
+    const inEntry = staticClosure(graph, entry)
+    const used = new Set(apart.flatMap((m) => [...staticClosure(graph, m)]))
+    return new Map([...staticClosure(graph, from)].filter((m) => !inEntry.has(m)).map((m) => [m, used.has(m) ? `${name}-core` : name]))
+  })
+}
+
+/** A naming function that works its names out once per chunking pass, from that pass's module graph. */
+function perPass(build: (graph: ModuleGraph) => Map<string, string>) {
   const passes = new WeakMap<ModuleGraph, Map<string, string>>()
-  return (id: string, ctx: ModuleGraph): string | null => {
-    let names = passes.get(ctx)
-    if (!names) {
-      const inEntry = staticClosure(ctx, entry)
-      const used = new Set(apart.flatMap((m) => [...staticClosure(ctx, m)]))
-      names = new Map([...staticClosure(ctx, from)].filter((m) => !inEntry.has(m)).map((m) => [m, used.has(m) ? `${name}-core` : name]))
-      passes.set(ctx, names)
-    }
+  return (id: string, graph: ModuleGraph): string | null => {
+    let names = passes.get(graph)
+    if (!names) passes.set(graph, (names = build(graph)))
     return names.get(id) ?? null
   }
 }

@@ -18,11 +18,12 @@ export function loadPageTable(): Promise<typeof import('./page-files')> {
 
 /** Fetches the page table on the first touch or click anywhere, ahead of the page it opens. */
 export function loadPageTableOnFirstTouch(target: EventTarget = window, load: () => Promise<unknown> = loadPageTable): void {
+  const types = ['pointerdown', 'touchstart', 'keydown']
   const go = () => {
-    for (const type of ['pointerdown', 'touchstart', 'keydown']) target.removeEventListener(type, go, true)
+    for (const type of types) target.removeEventListener(type, go, true)
     void load()
   }
-  for (const type of ['pointerdown', 'touchstart', 'keydown']) target.addEventListener(type, go, { capture: true, passive: true })
+  for (const type of types) target.addEventListener(type, go, { capture: true, passive: true })
 }
 
 export function pageFileKey(route: string): string {

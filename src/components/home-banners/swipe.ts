@@ -20,6 +20,7 @@ const LOCK_DIRECTION_DISTANCE = 10
 const SWIPE_SPEED = 0.25
 
 const doubleFrame = (fn: () => void) => requestAnimationFrame(() => requestAnimationFrame(fn))
+const clamp = (n: number, min: number, max: number) => Math.min(Math.max(n, min), max)
 
 function isHidden(el: HTMLElement): boolean {
   const style = getComputedStyle(el)
@@ -51,7 +52,6 @@ export function useSwipe(o: SwipeOptions) {
     return style
   }
 
-  const clamp = (n: number, min: number, max: number) => Math.min(Math.max(n, min), max)
   function shift(i: number, by: number): void {
     if (shifts.value[i] !== by) shifts.value = Object.assign([...shifts.value], { [i]: by })
   }
