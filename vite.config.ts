@@ -46,6 +46,8 @@ const kitIcons = postcssIconFont({
     ),
 })
 
+const ZONE_TESTS = ['server/**/*.zones.test.ts']
+
 export default defineConfig(({ command }) => ({
   // no page is written with the options API (the tests' mounting helper still uses it)
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
@@ -110,13 +112,24 @@ export default defineConfig(({ command }) => ({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./test/setup.ts'],
     css: false,
-    pool: 'threads',
     // the first page a test file opens pays for transforming the UI kit
     testTimeout: 30000,
     hookTimeout: 30000,
     server: { deps: { inline: ['vant', /@vant/] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [...ZONE_TESTS, '**/node_modules/**'],
+          pool: 'threads',
+        },
+      },
+      // Tests that set the time zone: a worker thread can't change it, a process of its own can.
+      { extends: true, test: { name: 'zones', include: ZONE_TESTS, pool: 'forks' } },
+    ],
   },
 }))

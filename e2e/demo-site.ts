@@ -4,6 +4,7 @@
 import { createServer } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import { createServerApp } from '../server/app'
+import { systemNow } from '../server/clock'
 import { listen, serveFile } from '../scripts/static-server.mjs'
 
 export interface DemoSite {
@@ -15,7 +16,7 @@ export interface DemoSite {
 export async function startDemoSite(dist: string): Promise<DemoSite> {
   let origin = ''
   // The backend answers its own origin, which is the app's.
-  const { app, injectWebSocket } = createServerApp({ origin: () => origin, appOrigins: [] })
+  const { app, injectWebSocket } = createServerApp({ origin: () => origin, appOrigins: [], now: systemNow })
   const backend = getRequestListener(app.fetch)
   const server = createServer((req, res) => {
     void (async () => {

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
+import { TEST_START } from './test-client'
 import { DEFAULT_APP_ORIGINS, appOrigins } from './origins'
 import { FILE_UPLOAD_LIMIT } from './areas/files'
 import { OBJECT_STORE_UPLOAD_LIMIT } from './areas/uploads'
 
 describe('demo backend', () => {
-  const { app } = createServerApp({ origin: () => 'http://demo.test' })
+  const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
 
   it('answers an unknown path with a clear failure', async () => {
     const res = await app.request('/api/user/nope', { method: 'POST', body: '{}' })
@@ -31,7 +32,7 @@ describe('demo backend', () => {
 
 describe('uploaded files', () => {
   it('are served sandboxed, and a second upload of a key does not replace the first', async () => {
-    const { app } = createServerApp({ origin: () => 'http://demo.test' })
+    const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
     const send = async (text: string) => {
       const form = new FormData()
       form.append('key', 'page.html')
@@ -50,7 +51,7 @@ describe('uploaded files', () => {
 
 describe('who may call', () => {
   const APP = 'http://127.0.0.1:41000'
-  const made = () => createServerApp({ origin: () => 'http://127.0.0.1:8787', appOrigins: [APP] })
+  const made = () => createServerApp({ now: () => TEST_START, origin: () => 'http://127.0.0.1:8787', appOrigins: [APP] })
   const call = (app: ReturnType<typeof made>['app'], path: string, origin?: string, init: RequestInit = {}) =>
     app.request(path, { method: 'POST', body: '{}', ...init, headers: { 'Content-Type': 'application/json', ...(origin ? { Origin: origin } : {}), ...init.headers } })
 
@@ -111,7 +112,7 @@ describe('upload sizes', () => {
     ['the backend upload', '/api/store/getqn', FILE_UPLOAD_LIMIT],
     ['the object store', '/__objectstore/upload', OBJECT_STORE_UPLOAD_LIMIT],
   ])('%s refuses a file over its cap and takes one under it, from a guest too', async (_name, path, cap) => {
-    const { app, ctx } = createServerApp({ origin: () => 'http://demo.test' })
+    const { app, ctx } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
     const token = async () => (await (await app.request('/api/store/get_token', { method: 'POST', body: '{}' })).json()).data.token as string
     const over = await app.request(path, { method: 'POST', body: form(cap + 1, await token()) })
     expect(over.status).toBe(413)

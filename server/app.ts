@@ -8,6 +8,7 @@ import { settle } from './payments'
 import { installRoleGuards } from './guard'
 import { areas } from './areas'
 import { appOrigins } from './origins'
+import type { Now } from './clock'
 
 export interface ServerCtx {
   db: Db
@@ -16,16 +17,20 @@ export interface ServerCtx {
   upgradeWebSocket: UpgradeWebSocket
   /** The application key a messaging client must present. */
   imAppKey: string
+  /** The time, for every seed and handler. */
+  now: Now
 }
 
 /** Seconds a browser may keep a preflight's answer. */
 export const PREFLIGHT_MAX_AGE = 86400
 
-export function createServerApp(opts: { origin: () => string; imAppKey?: string; appOrigins?: string[] }) {
+export function createServerApp(opts: { origin: () => string; imAppKey?: string; appOrigins?: string[]; now: Now }) {
   const app = new Hono()
   const ws = createNodeWebSocket({ app })
+  const now = opts.now
   const ctx: ServerCtx = {
-    db: freshDb(),
+    db: freshDb(now),
+    now,
     origin: opts.origin,
     upgradeWebSocket: ws.upgradeWebSocket,
     imAppKey: opts.imAppKey ?? process.env.IM_APPKEY ?? 'demo-app-key',
@@ -44,7 +49,7 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string;
 
   // Demo-only: puts every record back to the seed, so no test depends on another's order.
   app.post('/__demo/reset', (c) => {
-    ctx.db = freshDb()
+    ctx.db = freshDb(ctx.now)
     return c.json({ code: 1, msg: 'reset', data: null })
   })
 

@@ -19,7 +19,7 @@ export function balanceOf(db: Db, owner: number, store: number): string {
   return db.groupbuy.balances[key(owner, store)] ?? '0.00'
 }
 
-export function addBill(db: Db, owner: number, store: number, type: BillType, tname: string, amount: string, at = Date.now()): void {
+export function addBill(db: Db, owner: number, store: number, type: BillType, tname: string, amount: string, at = db.now()): void {
   const sign = type === 2 ? '-' : '+'
   db.wallet.bills.push({ id: ++db.nextId, owner_id: owner, store_id: store, type, tname, price: `${sign}${yuan(cents(amount))}`, use_time: timeText(at), at })
 }

@@ -17,41 +17,42 @@ import { refuelSeed } from './seeds/refuel'
 import { backofficeSeed } from './seeds/backoffice'
 import { couponsSeed } from './seeds/coupons'
 
-export function seed() {
+/** Every seeded row lies at or before `now`; today's rows between midnight and `now`. */
+export function seed(now: number) {
   return {
     nextId: 1000,
     /** Stores as owners see them, banners, the owner's notice summary. */
     storefront: storefrontSeed(),
     /** Community posts and their categories. */
-    community: communitySeed(),
+    community: communitySeed(now),
     profile: profileSeed(),
     /** Owners' demands and the stores' quotes on them. */
-    demands: demandsSeed(),
+    demands: demandsSeed(now),
     /** Owners' registered cars. */
     cars: carsSeed(),
     accounts: accountsSeed(),
     /** Chat messages, pins and the files messages carry. */
-    messaging: messagingSeed(),
+    messaging: messagingSeed(now),
     /** Notices to owners and stores, with each account's read marks. */
-    notices: noticesSeed(),
+    notices: noticesSeed(now),
     /** Categories by type, service items, sales products and group-buy goods of every store. */
     catalog: catalogSeed(),
     /** Group-buy orders and the owners' balances at stores. */
-    groupbuy: groupBuySeed(),
+    groupbuy: groupBuySeed(now),
     /** Car files by plate, staff, work orders, coupons held by cars, top-ups. */
-    workorders: workordersSeed(),
+    workorders: workordersSeed(now),
     /** Recharge packages, the owners' bills, recharges and bills waiting for payment. */
-    wallet: walletSeed(),
+    wallet: walletSeed(now),
     /** Owners' reviews of stores. */
-    reviews: reviewsSeed(),
+    reviews: reviewsSeed(now),
     /** Commissions, team, promoted orders, ad income, coins and withdrawals. */
-    earnings: earningsSeed(),
+    earnings: earningsSeed(now),
     /** Codes that open the refuelling partner's page. */
     refuel: refuelSeed(),
     /** Maintenance records, staff commissions and credit repayments. */
-    backoffice: backofficeSeed(),
+    backoffice: backofficeSeed(now),
     /** Coupon batches the stores sent, and their customers' types. */
-    coupons: couponsSeed(),
+    coupons: couponsSeed(now),
     /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
     objectStore: {
       tokens: {} as Record<string, true>,

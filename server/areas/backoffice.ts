@@ -2,7 +2,8 @@ import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { fail, ok, paged } from '../envelope'
 import { storeCalls, trimmed as text } from '../fields'
-import { dayTime, nowText, type SeedCar, type SeedWorkOrder } from '../seeds/workorders'
+import type { SeedCar, SeedWorkOrder } from '../seeds/workorders'
+import { clockText, dateText } from '../clock'
 import { idList, money, orderRow, payCodeReply } from './workorders'
 
 // The store's back office: credit orders and their repayment, customers with their stored value and
@@ -40,7 +41,7 @@ export function customersOf(ctx: ServerCtx, store: number): Customer[] {
 export const customerRow = (cu: Customer) => ({ id: cu.id, name: cu.name, mobile: cu.mobile, cars: cu.cars.map((x) => x.plates).join('、'), money: cu.money })
 
 export const matches = (title: string, ...fields: string[]) => !title || fields.some((f) => f.includes(title))
-const dayOf = (mode: string) => dayTime(mode === '2' ? -1 : 0)
+const dayOf = (now: number, mode: string) => dateText(now, mode === '2' ? -1 : 0)
 
 /** The credit orders of the store named by a comma-joined id list, or a text saying what is wrong. */
 function creditOrders(ctx: ServerCtx, store: number, ids: unknown): SeedWorkOrder[] | string {
@@ -91,7 +92,7 @@ const backoffice: Area = (app, ctx) => {
     // The demo counts the orders as repaid at once; the Alipay code only stands in for a real one.
     for (const o of orders) Object.assign(o, { ispay: 1, paychannel })
     const id = ctx.db.nextId++
-    const repayment = { id, store_id: store, sn: `RP${id}`, ids: orders.map((o) => o.id), money: money(sum(orders, (o) => o.paymoney)), paychannel, create_time: nowText() }
+    const repayment = { id, store_id: store, sn: `RP${id}`, ids: orders.map((o) => o.id), money: money(sum(orders, (o) => o.paymoney)), paychannel, create_time: clockText(ctx.now()) }
     ctx.db.backoffice.repayments.push(repayment)
     if (paychannel === 4) return ok(c, null, '还款成功')
     return fail(c, '请扫码支付', 200, `${ctx.origin()}/demo/repayqr/${repayment.sn}.svg`)
@@ -105,7 +106,7 @@ const backoffice: Area = (app, ctx) => {
 
   app.post('/api/store/customer_list', withStore((c, store, b) => {
     const title = text(b.title)
-    const day = text(b.new) === '1' ? dayOf(text(b.mode)) : ''
+    const day = text(b.new) === '1' ? dayOf(ctx.now(), text(b.mode)) : ''
     const rows = customersOf(ctx, store)
       .filter((cu) => !day || cu.create_time.startsWith(day))
       .filter((cu) => matches(title, cu.name, cu.mobile, String(cu.id), ...cu.cars.map((x) => x.plates)))
@@ -143,16 +144,16 @@ const backoffice: Area = (app, ctx) => {
     // The value lands on the customer's first car file, which the work orders draw on.
     const car = cu.cars[0]
     car.money = money((Number(car.money) || 0) + Number(amount) + (Number(gift) || 0))
-    w().topups.push({ id: ctx.db.nextId++, store_id: store, car_id: car.id, money: money(Number(amount)), giftmoney: money(Number(gift) || 0), paychannel, mark: text(b.mark), create_time: nowText() })
+    w().topups.push({ id: ctx.db.nextId++, store_id: store, car_id: car.id, money: money(Number(amount)), giftmoney: money(Number(gift) || 0), paychannel, mark: text(b.mark), create_time: clockText(ctx.now()) })
     return ok(c, null, '充值成功')
   }))
 
   app.post('/api/store/order_rg_list', withStore((c, store, b) => {
-    const day = text(b.mode) ? dayOf(text(b.mode)) : ''
+    const day = text(b.mode) ? dayOf(ctx.now(), text(b.mode)) : ''
     const customers = customersOf(ctx, store)
     const rows = w()
       .topups.filter((t) => t.store_id === store && (!day || t.create_time.startsWith(day)))
-      .sort((x, y) => (x.create_time < y.create_time ? 1 : -1))
+      .sort((x, y) => y.create_time.localeCompare(x.create_time) || y.id - x.id)
       .map((t) => {
         const car = w().cars.find((x) => x.id === t.car_id)
         const cu = customers.find((x) => x.cars.some((y) => y.id === t.car_id))
@@ -207,7 +208,7 @@ const backoffice: Area = (app, ctx) => {
     if (!DAY.test(record.svc_nexttime)) return fail(c, '请选择下次保养时间')
     if (!record.in_mileage) return fail(c, '请输入进站里程')
     if (!record.alert_mileage) return fail(c, '请输入提醒里程')
-    if (!DAY.test(record.svc_time)) record.svc_time = dayTime(0).replace(/-0/g, '-')
+    if (!DAY.test(record.svc_time)) record.svc_time = dateText(ctx.now(), 0).replace(/-0/g, '-')
     ctx.db.backoffice.maintenance.push({ id: ctx.db.nextId++, store_id: store, plates, ...record })
     return ok(c, null, '保存成功')
   }))

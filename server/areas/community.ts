@@ -24,7 +24,7 @@ export function dateTime(ms: number): string {
 }
 
 /** A comment's age as the backend words it. */
-export function age(ms: number, now = Date.now()): string {
+export function age(ms: number, now: number): string {
   const min = Math.floor((now - ms) / 60_000)
   if (min < 1) return '刚刚'
   if (min < 60) return `${min}分钟前`
@@ -171,7 +171,7 @@ const community: Area = (app, ctx) => {
       const byId = new Map(all.map((x) => [x.id, x]))
       const row = (x: SeedComment) => {
         const who = person(ctx, x.by)
-        return { id: x.id, ...who, comment: absNodes(o, x.comment), cmt_pic: absUrl(o, x.cmt_pic), published_time: age(x.created) }
+        return { id: x.id, ...who, comment: absNodes(o, x.comment), cmt_pic: absUrl(o, x.cmt_pic), published_time: age(x.created, ctx.now()) }
       }
       const visible = (x: SeedComment) => !hidden.has(person(ctx, x.by).identify)
       const tops = all
@@ -208,7 +208,7 @@ const community: Area = (app, ctx) => {
         answers_id: 0,
         comment: [{ name: 'div', attrs: {}, children: content.map(cleanNode).filter((n): n is SeedCommentNode => n !== null) }],
         cmt_pic: text(b.cmt_pic).split(',')[0] ?? '',
-        created: Date.now(),
+        created: ctx.now(),
       }
       if (b.cmt_id !== undefined && b.cmt_id !== '') {
         const target = db().comments.find((x) => x.id === num(b.cmt_id) && x.post_id === p.id)
@@ -303,7 +303,7 @@ const community: Area = (app, ctx) => {
       pics,
       cmcnt: 0,
       lkcnt: 0,
-      publish_time: dateTime(Date.now()),
+      publish_time: dateTime(ctx.now()),
       video: text(b.video).split(',')[0] ?? '',
       details,
     })

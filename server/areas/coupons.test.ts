@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoServer } from '../test-client'
-import { dayTime } from '../seeds/workorders'
+import { TEST_START, demoServer } from '../test-client'
+import { dateText } from '../clock'
 
 async function asBoth() {
   const s = demoServer()
@@ -14,7 +14,9 @@ async function asBoth() {
 
 type Row = Record<string, unknown>
 
-const batch = (over: Record<string, unknown> = {}) => ({ title: '新客立减', price: '15', end_time: dayTime(30), mark: '到店消费可用', type: 3, nums: '1', id: '501', ...over })
+const day = (days: number) => dateText(TEST_START, days)
+
+const batch = (over: Record<string, unknown> = {}) => ({ title: '新客立减', price: '15', end_time: day(30), mark: '到店消费可用', type: 3, nums: '1', id: '501', ...over })
 
 describe('sending a batch', () => {
   it('gives each chosen customer the coupons, which the owner then holds and the statistics list', async () => {
@@ -23,7 +25,7 @@ describe('sending a batch', () => {
     const sent = await call('send_coupons', batch({ nums: '2', id: '501,502' }))
     expect(sent).toMatchObject({ code: 1, msg: '发送成功' })
     const list = await call('coupons_list', { page: 1 })
-    expect(list.data.data[0]).toMatchObject({ id: sent.data.id, title: '新客立减', price: '15', total: 4, start_time: dayTime(0), end_time: dayTime(30) })
+    expect(list.data.data[0]).toMatchObject({ id: sent.data.id, title: '新客立减', price: '15', total: 4, start_time: day(0), end_time: day(30) })
     const held = (await mine('coupons_list', { pid: 201 })).data
     expect(held).toHaveLength(before + 2)
     expect(held[0]).toMatchObject({ title: '新客立减', price: '15', mark: '到店消费可用' })
@@ -54,7 +56,7 @@ describe('sending a batch', () => {
     ['a missing title', { title: '' }, '请输入描述标题'],
     ['a zero value', { price: '0' }, '请输入正确的抵用金额'],
     ['a value that is no amount', { price: '1e3' }, '请输入正确的抵用金额'],
-    ['an end before today', { end_time: dayTime(-1) }, '过期时间不能早于今天'],
+    ['an end before today', { end_time: day(-1) }, '过期时间不能早于今天'],
     ['an impossible date', { end_time: '2030-02-30' }, '请选择过期时间'],
     ['a zero count', { nums: '0' }, '发送个数须为1到99的整数'],
     ['a huge count', { nums: '100000' }, '发送个数须为1到99的整数'],

@@ -2,7 +2,8 @@ import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
 import { expired, ownerOf, storeCalls, trimmed as text } from '../fields'
-import { dayTime, holds, nowText, type SeedCar, type SeedCarCoupon } from '../seeds/workorders'
+import { holds, type SeedCar, type SeedCarCoupon } from '../seeds/workorders'
+import { clockText, dateText } from '../clock'
 import { customerRow, customersOf, matches, type Customer } from './backoffice'
 import { idList, orderRow } from './workorders'
 import { storeRows } from './storefront'
@@ -101,7 +102,7 @@ const coupons: Area = (app, ctx) => {
     const end_time = text(b.end_time)
     const mark = text(b.mark)
     const nums = text(b.nums)
-    const today = dayTime(0)
+    const today = dateText(ctx.now(), 0)
     if (!title || [...title].length > TITLE_MAX) return fail(c, '请输入描述标题')
     if (!AMOUNT.test(price) || !(Number(price) > 0)) return fail(c, '请输入正确的抵用金额')
     if (!isDay(end_time)) return fail(c, '请选择过期时间')
@@ -111,7 +112,7 @@ const coupons: Area = (app, ctx) => {
     const to = receivers(ctx, store, b)
     if (typeof to === 'string') return fail(c, to)
     if (!to.length) return fail(c, '没有可发送的对象')
-    const create_time = nowText()
+    const create_time = clockText(ctx.now())
     const batch = { id: ctx.db.nextId++, store_id: store, title, price, start_time: today, end_time, mark, total: to.length * Number(nums), type: Number(text(b.type)), create_time }
     ctx.db.coupons.batches.push(batch)
     for (const r of to) {
@@ -144,7 +145,7 @@ const coupons: Area = (app, ctx) => {
     const owner = ownerOf(c, ctx)
     if (!owner) return expired(c)
     const store = Number(text((await body(c)).pid))
-    const today = dayTime(0)
+    const today = dateText(ctx.now(), 0)
     const cars = ownerCars(ctx, owner.mobile).filter((x) => x.store_id === store)
     const rows = w()
       .coupons.filter((x) => !x.used_by && x.end_time >= today && cars.some((car) => holds(x, car)))

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { demoServer } from '../test-client'
 import { quotePrice, settleDemandQuote } from './demands'
 
 function setup() {
-  const { ctx, post } = demoServer()
+  const { ctx, post, clock } = demoServer()
   const storeToken = async (account = 'demo') => (await post('/api/store/login', { account, password: 'demo123' })).data.token as string
   const ownerToken = async (mobile = '13800000001') => (await post('/api/user/login', { mobile, code: '1234' })).data.token as string
-  return { ctx, post, storeToken, ownerToken }
+  return { ctx, post, clock, storeToken, ownerToken }
 }
 
 const demand = {
@@ -137,15 +137,11 @@ describe('the demand road on the demo backend', () => {
   })
 
   it('expires an open demand at its deadline', async () => {
-    const { post, ownerToken, ctx } = setup()
+    const { post, ownerToken, ctx, clock } = setup()
     const owner = await ownerToken()
     const { data } = await post('/api/user/ecall', demand, owner)
-    vi.spyOn(Date, 'now').mockReturnValue(ctx.db.demands.demands.find((d) => d.id === data.id)!.deadline)
-    try {
-      expect((await post('/api/user/ecall_details', { id: data.id }, owner)).data).toMatchObject({ qtn_status: 6, expires_time_sy: 0 })
-    } finally {
-      vi.restoreAllMocks()
-    }
+    clock.set(ctx.db.demands.demands.find((d) => d.id === data.id)!.deadline)
+    expect((await post('/api/user/ecall_details', { id: data.id }, owner)).data).toMatchObject({ qtn_status: 6, expires_time_sy: 0 })
   })
 
   it.each([

@@ -51,7 +51,7 @@ function demandState(state: () => Db) {
   /** The owner-side status, with the quoting ones worked out now (an open demand past its deadline expires). */
   function statusOf(d: SeedDemand): number {
     if (!OPEN.includes(d.qtn_status)) return d.qtn_status
-    if (Date.now() >= d.deadline) {
+    if (state().now() >= d.deadline) {
       d.qtn_status = 6
       return 6
     }
@@ -77,7 +77,7 @@ function demandState(state: () => Db) {
     d.qtn_status = 2
     d.quote_id = q.id
     d.paymoney = q.price
-    d.paytime = clockText(Date.now())
+    d.paytime = clockText(state().now())
     d.paychannel = paychannel
     return null
   }
@@ -89,7 +89,7 @@ function demandState(state: () => Db) {
 function demandModel(ctx: ServerCtx) {
   const base = demandState(() => ctx.db)
   const { db, liveQuotes, statusOf, isOpen, quoteStatus, demandOf } = base
-  const secondsLeft = (d: SeedDemand) => (isOpen(d) ? Math.max(0, Math.floor((d.deadline - Date.now()) / 1000)) : 0)
+  const secondsLeft = (d: SeedDemand) => (isOpen(d) ? Math.max(0, Math.floor((d.deadline - ctx.now()) / 1000)) : 0)
   const pics = (d: SeedDemand) => d.pic.map((p) => absUrl(ctx.origin(), p))
   const poster = (d: SeedDemand) => {
     const o = ctx.db.accounts.owners.find((x) => x.id === d.owner_id)
@@ -194,7 +194,7 @@ const demands: Area = (app, ctx) => {
     if (type !== 1 && type !== 2) return fail(c, '需求类型错误')
     const lat = text(b.lat)
     const lng = text(b.lng)
-    const now = Date.now()
+    const now = ctx.now()
     const id = db().nextDemandId++
     db().demands.push({
       id,
@@ -342,7 +342,7 @@ const demands: Area = (app, ctx) => {
     const price = quotePrice(b.price)
     if (!price) return fail(c, '请输入正确的报价金额')
     const mark = text(b.mark).slice(0, 200)
-    const now = clockText(Date.now())
+    const now = clockText(ctx.now())
     const mine = db().quotes.find((q) => q.demand_id === d.id && q.store_id === me.user_id)
     if (mine) Object.assign(mine, { price, mark, cancelled: false, update_time: now })
     else db().quotes.push({ id: db().nextQuoteId++, demand_id: d.id, store_id: me.user_id, price, mark, cancelled: false, create_time: now, update_time: now })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoServer } from '../test-client'
+import { TEST_START, demoServer } from '../test-client'
 import { checkWithdrawal, normalDay } from './earnings'
 
 async function signedIn() {
@@ -12,7 +12,7 @@ async function signedIn() {
 }
 
 const today = () => {
-  const d = new Date()
+  const d = new Date(TEST_START)
   const p = (n: number) => String(n).padStart(2, '0')
   return { plain: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, padded: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` }
 }

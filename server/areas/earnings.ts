@@ -3,10 +3,10 @@ import type { Area } from './index'
 import { body, fail, ok, paged } from '../envelope'
 import { accountOf } from '../auth'
 import { absUrl } from './static'
+import { clockText } from '../clock'
 import {
   emptyOwnerEarnings,
   emptyStoreEarnings,
-  stamp,
   type DatedRow,
   type OwnerEarnings,
   type StoreEarnings,
@@ -26,14 +26,19 @@ export function normalDay(v: unknown): string | null {
   return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
 }
 
+/** Newest first; of two rows of the same second, the one added later. */
+const newestFirst = <T extends DatedRow>(rows: T[]) =>
+  rows
+    .map((r, i) => [r, i] as const)
+    .sort(([a, i], [b, j]) => b.create_time.localeCompare(a.create_time) || j - i)
+    .map(([r]) => r)
+
 /** The rows of one day, newest first; no day given lists nothing. */
 function ofDay<T extends DatedRow>(rows: T[], day: unknown): T[] {
   const d = normalDay(day)
   if (!d) return []
-  return rows.filter((r) => r.create_time.startsWith(d)).sort((a, b) => b.create_time.localeCompare(a.create_time))
+  return newestFirst(rows.filter((r) => r.create_time.startsWith(d)))
 }
-
-const newestFirst = <T extends DatedRow>(rows: T[]) => [...rows].sort((a, b) => b.create_time.localeCompare(a.create_time))
 
 /** Checks a withdrawal against what can be withdrawn; the amount in fen, or the refusal's text. */
 export function checkWithdrawal(b: Record<string, unknown>, available: number): { fen: number } | { refuse: string } {
@@ -57,10 +62,7 @@ function maskAccount(account: string): string {
 
 const earnings: Area = (app, ctx) => {
   const e = () => ctx.db.earnings
-  const now = () => {
-    const d = new Date()
-    return stamp(d, 0, d.getHours(), d.getMinutes())
-  }
+  const now = () => clockText(ctx.now())
 
   function ownerOf(c: Context): OwnerEarnings | null {
     const acc = accountOf(c, ctx, 'user')

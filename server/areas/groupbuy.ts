@@ -28,12 +28,11 @@ function newCouponCode(ctx: ServerCtx): string {
 
 /** An unpaid order lapses once its pay window has passed. */
 function sweep(db: Db): void {
-  const now = Date.now()
+  const now = db.now()
   db.groupbuy.orders = db.groupbuy.orders.filter((o) => o.gp_status !== 0 || now - o.created_at < PAY_WINDOW_S * 1000)
 }
 
-function markPaid(o: SeedOrder, paychannel: number): void {
-  const now = Date.now()
+function markPaid(o: SeedOrder, paychannel: number, now: number): void {
   o.gp_status = 1
   o.paychannel = paychannel
   o.paytime = timeText(now)
@@ -50,7 +49,7 @@ function baseRow(ctx: ServerCtx, o: SeedOrder) {
 /** The owner's reading: the store's card, the voucher once paid, the seconds left to pay. */
 function ownerRow(ctx: ServerCtx, o: SeedOrder) {
   const s = storeRows(ctx).find((x) => x.user_id === o.store_id)
-  const left = o.gp_status === 0 ? Math.max(0, PAY_WINDOW_S - Math.floor((Date.now() - o.created_at) / 1000)) : 0
+  const left = o.gp_status === 0 ? Math.max(0, PAY_WINDOW_S - Math.floor((ctx.now() - o.created_at) / 1000)) : 0
   return {
     ...baseRow(ctx, o),
     expires_time_sy: left,
@@ -85,7 +84,7 @@ registerSettlement('gp', (db, ref) => {
   sweep(db)
   const o = db.groupbuy.orders.find((x) => String(x.id) === ref)
   if (!o || o.gp_status !== 0) return false
-  markPaid(o, 2)
+  markPaid(o, 2, db.now())
 })
 registerSettlement('bond', (db, ref) => {
   const s = db.accounts.stores.find((x) => String(x.id) === ref)
@@ -109,7 +108,7 @@ const groupbuy: Area = (app, ctx) => {
     if (paychannel === 3) {
       const why = payFromBalance(ctx.db, o.owner_id, o.store_id, o.paymoney, `团购券：${o.good_name}`)
       if (why) return fail(c, why)
-      markPaid(o, 3)
+      markPaid(o, 3, ctx.now())
       return ok(c, null, '支付成功')
     }
     if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString('gp', o.id) })
@@ -125,7 +124,7 @@ const groupbuy: Area = (app, ctx) => {
     const paychannel = Number(b.paychannel)
     if (paychannel !== 2 && paychannel !== 3) return fail(c, '暂不支持该支付方式')
     if (paychannel === 3 && cents(balanceOf(ctx.db, me.id, g.store_id)) < cents(g.sprice)) return fail(c, LOW_BALANCE)
-    const now = Date.now()
+    const now = ctx.now()
     const id = ++ctx.db.nextId
     const o: SeedOrder = {
       id,

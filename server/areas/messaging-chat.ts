@@ -149,7 +149,7 @@ export function createChat(ctx: ServerCtx, online: Online) {
         messageId,
         type,
         payload: checkedPayload(type, (m.payload ?? {}) as Record<string, unknown>),
-        timestamp: Date.now(),
+        timestamp: ctx.now(),
         senderId: user,
         senderData: userData(ctx, user),
         receiverId: to,
@@ -219,7 +219,7 @@ export function createChat(ctx: ServerCtx, online: Online) {
     remove(user, a) {
       if (text(a.type) === 'group') return null
       const peer = text(a.id)
-      ;(st().removed[user] ??= {})[peer] = Date.now()
+      ;(st().removed[user] ??= {})[peer] = ctx.now()
       queueMicrotask(() => tellLists(user))
       return null
     },

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vites
 import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
 import { createServerApp } from '../app'
+import { TEST_START } from '../test-client'
 import { issueToken } from '../auth'
 import { createSocketMessaging } from '@/platform/messaging'
 
@@ -12,7 +13,7 @@ let login: (role: 'user' | 'store', id: number) => { id: string; token: string }
 
 beforeAll(async () => {
   // the sockets open from the test page's origin
-  const { app, ctx, injectWebSocket } = createServerApp({ origin: () => 'http://demo.test', imAppKey: 'key-1', appOrigins: [window.location.origin] })
+  const { app, ctx, injectWebSocket } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test', imAppKey: 'key-1', appOrigins: [window.location.origin] })
   login = (role, id) => {
     const rec = role === 'user' ? ctx.db.accounts.owners.find((o) => o.id === id) : ctx.db.accounts.stores.find((s) => s.id === id)
     return { id: rec!.identity, token: issueToken(ctx.db, role, id) }

@@ -41,7 +41,7 @@ const refuel: Area = (app, ctx) => {
   app.post('/api/user/authCode', (c) => {
     const owner = ownerOf(c, ctx)
     if (!owner) return expired(c)
-    const now = Date.now()
+    const now = ctx.now()
     const codes = ctx.db.refuel.codes.filter((x) => x.expires > now)
     const code = randomBytes(16).toString('hex')
     codes.push({ code, owner_id: owner.id, expires: now + CODE_LIFE_MS })
@@ -51,7 +51,7 @@ const refuel: Area = (app, ctx) => {
 
   app.get(PARTNER_PATH, (c) => {
     const code = c.req.query('code') ?? ''
-    const hit = ctx.db.refuel.codes.find((x) => x.code === code && x.expires > Date.now())
+    const hit = ctx.db.refuel.codes.find((x) => x.code === code && x.expires > ctx.now())
     const owner = hit ? ctx.db.accounts.owners.find((o) => o.id === hit.owner_id) : undefined
     return c.html(partnerPage(owner ? owner.mobile : null), 200, {
       'Cache-Control': 'no-store',

@@ -86,7 +86,7 @@ const reviews: Area = (app, ctx: ServerCtx) => {
     if (!q) return fail(c, '订单不存在')
     const form = formOf(b)
     if (typeof form === 'string') return fail(c, form)
-    const now = Date.now()
+    const now = ctx.now()
     rows().push({ id: ++db().nextId, store_id: q.store_id, owner_id: me.id, demand_id: d.id, nickname: me.nickname, avatar: me.avatar, ...form, create_time: timeText(now), at: now })
     d.qtn_status = DONE
     return ok(c, null, '评价成功')

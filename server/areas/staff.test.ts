@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoServer } from '../test-client'
+import { TEST_START, demoServer } from '../test-client'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely, as the app reads them
 type Row = Record<string, any>
@@ -35,7 +35,7 @@ describe('staff', () => {
     expect(await call('conv_cons', { id: 707 })).toMatchObject({ code: 1 })
     expect(await call('conv_cons', { id: 707 })).toMatchObject({ code: 0, msg: '该工单已完工' })
     expect((await call('conv_details', { id: 707 })).data).toMatchObject({ cons: 2, customer_mone: '300.00', svr: [{ name: '小保养(机油+机滤)', sprice: '60.00' }] })
-    const now = new Date()
+    const now = new Date(TEST_START)
     const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
     const rows = (await call('conv_income_list', { page: 1, time: today })).data.data
     expect(rows.map((r: Row) => [r.good_name, r.cons_fee])).toEqual(expect.arrayContaining([['小保养(机油+机滤)', '6.00'], ['机油滤芯', '4.50']]))

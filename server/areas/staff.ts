@@ -47,7 +47,7 @@ const staff: Area = (app, ctx) => {
     const cons = trimmed(b.cons)
     const rows = assigned(s.id)
       .filter((o) => !cons || String(o.cons) === cons)
-      .sort((x, y) => (x.create_time < y.create_time ? 1 : -1))
+      .sort((x, y) => y.create_time.localeCompare(x.create_time) || y.id - x.id)
       .map((o) => orderRow(ctx, o))
     return ok(c, paged(rows, b.page))
   })

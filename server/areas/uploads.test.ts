@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
+import { TEST_START } from '../test-client'
 
 function storeForm(token: string | null, bytes = [7, 8, 9]) {
   const form = new FormData()
@@ -16,7 +17,7 @@ async function issueToken(app: ReturnType<typeof createServerApp>['app']) {
 
 describe('object store stand-in', () => {
   it('issues a token and a domain, takes one file with it and serves it at domain + hash', async () => {
-    const { app } = createServerApp({ origin: () => 'http://demo.test' })
+    const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
     const { code, data } = await issueToken(app)
     expect(code).toBe(1)
     expect(data.token).toMatch(/^[0-9a-f]{32}$/)
@@ -37,27 +38,27 @@ describe('object store stand-in', () => {
     ['no token', null],
     ['an unknown token', 'f'.repeat(32)],
   ])('refuses an upload with %s', async (_name, token) => {
-    const { app } = createServerApp({ origin: () => 'http://demo.test' })
+    const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
     const res = await app.request('/__objectstore/upload', { method: 'POST', body: storeForm(token) })
     expect(res.status).toBe(401)
   })
 
   it('takes only one file per token', async () => {
-    const { app } = createServerApp({ origin: () => 'http://demo.test' })
+    const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
     const { data } = await issueToken(app)
     expect((await app.request('/__objectstore/upload', { method: 'POST', body: storeForm(data.token) })).status).toBe(200)
     expect((await app.request('/__objectstore/upload', { method: 'POST', body: storeForm(data.token, [1]) })).status).toBe(401)
   })
 
   it('forgets tokens and files on reset', async () => {
-    const { app } = createServerApp({ origin: () => 'http://demo.test' })
+    const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
     const { data } = await issueToken(app)
     await app.request('/__demo/reset', { method: 'POST' })
     expect((await app.request('/__objectstore/upload', { method: 'POST', body: storeForm(data.token) })).status).toBe(401)
   })
 
   it('answers a frame address with a picture, for the object store and the backend upload alike', async () => {
-    const { app } = createServerApp({ origin: () => 'http://demo.test' })
+    const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
     const { data } = await issueToken(app)
     const { hash } = await (await app.request('/__objectstore/upload', { method: 'POST', body: storeForm(data.token) })).json()
     const form = new FormData()
@@ -77,7 +78,7 @@ describe('object store stand-in', () => {
   })
 
   it('keeps apart two backend uploads of one name sent without a key', async () => {
-    const { app } = createServerApp({ origin: () => 'http://demo.test' })
+    const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
     const urls: string[] = []
     for (const bytes of [[1], [2]]) {
       const form = new FormData()

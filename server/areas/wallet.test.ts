@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoServer } from '../test-client'
+import { TEST_START, demoServer } from '../test-client'
 import { settle } from '../payments'
 
 const OWNER = 'tok-owner'
@@ -66,7 +66,7 @@ describe('paying a bill at the store', () => {
     const r = await t.owner('order_rechg', { paychannel: 3, money: '120.5', pid: 201 })
     expect(r).toMatchObject({ code: 1, msg: '支付成功' })
     expect(await t.balance()).toBe('379.50')
-    const d = new Date()
+    const d = new Date(TEST_START)
     const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
     const padded = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     for (const time of [today, padded]) {

@@ -6,7 +6,8 @@ import { body, fail, ok, paged } from '../envelope'
 import { expired, storeOf, trimmed as text } from '../fields'
 import { absUrl } from './static'
 import { READ_LICENCES, READ_PLATES, readPhoto } from '../recognition'
-import { dayTime, holds, nowText, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
+import { holds, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
+import { clockText, dateText } from '../clock'
 
 // The store home and work bench, car files by plate, photo recognition, and work orders from the
 // price preview through settling to finished.
@@ -61,7 +62,7 @@ function price(ctx: ServerCtx, store: number, b: Record<string, unknown>, car: S
   let coupon: Priced['coupon'] = null
   const couponId = text(b.coupon_id)
   if (couponId) {
-    const today = dayTime(0)
+    const today = dateText(ctx.now(), 0)
     const held = ctx.db.workorders.coupons.find(
       (x) => String(x.id) === couponId && x.store_id === store && car && holds(x, car) && !x.used_by && x.start_time <= today && today <= x.end_time,
     )
@@ -84,15 +85,13 @@ export function orderRow(ctx: ServerCtx, o: SeedWorkOrder) {
 }
 
 /** The credit list's period: 3 before the last three months, 2 within them, 4 this month. */
-function inPeriod(time: string, period: string): boolean {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const threeMonths = new Date(d.getFullYear(), d.getMonth() - 3, d.getDate())
-  const since = `${threeMonths.getFullYear()}-${pad(threeMonths.getMonth() + 1)}-${pad(threeMonths.getDate())}`
+function inPeriod(now: number, time: string, period: string): boolean {
+  const d = new Date(now)
+  const since = dateText(new Date(d.getFullYear(), d.getMonth() - 3, d.getDate()).getTime())
   const day = time.slice(0, 10)
   if (period === '3') return day < since
   if (period === '2') return day >= since
-  if (period === '4') return day.slice(0, 7) === dayTime(0).slice(0, 7)
+  if (period === '4') return day.slice(0, 7) === dateText(now).slice(0, 7)
   return true
 }
 
@@ -110,7 +109,7 @@ const SERVICE_FEE_PERCENT = 10
 /** The worker's commission on each line of a finished order. */
 export function earnCommission(ctx: ServerCtx, o: SeedWorkOrder): void {
   if (typeof o.cons_id !== 'number') return
-  const create_time = nowText()
+  const create_time = clockText(ctx.now())
   const percent = (l: SeedOrderLine, product: boolean) =>
     product ? Number(ctx.db.catalog.products.find((p) => p.id === l.id)?.staff_fee) || 0 : SERVICE_FEE_PERCENT
   const lines = [...o.svr.map((l) => [l, false] as const), ...o.comm.map((l) => [l, true] as const)]
@@ -133,7 +132,7 @@ const workorders: Area = (app, ctx) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const mode = text((await body(c)).mode)
-    const day = dayTime(mode === '2' ? -1 : 0)
+    const day = dateText(ctx.now(), mode === '2' ? -1 : 0)
     const onDay = (t: string) => t.startsWith(day)
     const orders = w().orders.filter((o) => o.store_id === store && onDay(o.create_time))
     const topups = w().topups.filter((t) => t.store_id === store && onDay(t.create_time))
@@ -183,7 +182,7 @@ const workorders: Area = (app, ctx) => {
     // Cars without a plate all read "临牌"; the owner's phone tells their files apart.
     let car = cars.find((x) => x.store_id === store && x.plates === plates && (plates !== '临牌' || x.mobile === mobile))
     if (!car) {
-      car = { id: ctx.db.nextId++, store_id: store, plates, name, mobile, brand: '', color: '', classify: '', vin: '', engine_no: '', sali_time: '', cai_time: '', obd_time: '', mark: '', money: '0.00', create_time: nowText() }
+      car = { id: ctx.db.nextId++, store_id: store, plates, name, mobile, brand: '', color: '', classify: '', vin: '', engine_no: '', sali_time: '', cai_time: '', obd_time: '', mark: '', money: '0.00', create_time: clockText(ctx.now()) }
       cars.push(car)
     }
     car.name = name
@@ -203,7 +202,7 @@ const workorders: Area = (app, ctx) => {
     if (store === null) return expired(c)
     const b = await body(c)
     const car = findCar(ctx, store, text(b.plates), b.car_id)
-    const today = dayTime(0)
+    const today = dateText(ctx.now(), 0)
     const rows = car ? w().coupons.filter((x) => x.store_id === store && holds(x, car) && !x.used_by && x.end_time >= today) : []
     return ok(c, rows.map(({ id, title, price, start_time, end_time, mark }) => ({ id, title, price, start_time, end_time, mark })))
   })
@@ -240,7 +239,7 @@ const workorders: Area = (app, ctx) => {
       car.money = money(Number(car.money) - due)
     }
     const id = ctx.db.nextId++
-    const create_time = nowText()
+    const create_time = clockText(ctx.now())
     const order: SeedWorkOrder = {
       id,
       store_id: store,
@@ -294,7 +293,7 @@ const workorders: Area = (app, ctx) => {
     }
     const has = (k: string) => text(b[k]) !== ''
     const title = text(b.title)
-    const day = has('mode') ? dayTime(text(b.mode) === '2' ? -1 : 0) : ''
+    const day = has('mode') ? dateText(ctx.now(), text(b.mode) === '2' ? -1 : 0) : ''
     const rows = w()
       .orders.filter((o) => o.store_id === store)
       .filter((o) => !has('cons') || String(o.cons) === text(b.cons))
@@ -303,7 +302,7 @@ const workorders: Area = (app, ctx) => {
       .filter((o) => !has('plates') || o.plates === text(b.plates))
       .filter((o) => !has('start_time') || o.create_time.slice(0, 10) >= text(b.start_time))
       .filter((o) => !has('end_time') || o.create_time.slice(0, 10) <= text(b.end_time))
-      .filter((o) => !has('period') || inPeriod(o.create_time, text(b.period)))
+      .filter((o) => !has('period') || inPeriod(ctx.now(), o.create_time, text(b.period)))
       .map((o) => orderRow(ctx, o))
       .filter((r) => !title || r.plates.includes(title) || r.nickname.includes(title))
       .sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id))

@@ -1,6 +1,7 @@
 // Community posts, published by the store that can log in (201) and the demo stores,
 // with comments, likes, collections and blocks.
 import { storefrontSeed } from './storefront'
+import { seededText } from '../clock'
 
 export interface SeedPost {
   id: number
@@ -87,10 +88,9 @@ const text = (t: string): SeedCommentNode => ({ name: 'text', type: 'text', text
 const emoji = (file: string): SeedCommentNode => ({ name: 'img', attrs: { id: 'img', src: `/oss/res/emojis/${file}`, style: '' } })
 const wrap = (...children: SeedCommentNode[]): SeedCommentNode[] => [{ name: 'div', attrs: {}, children }]
 
-export function communitySeed() {
+export function communitySeed(now: number) {
   const authors = [201, ...storefrontSeed().stores.map((s) => s.user_id)]
   const posts: SeedPost[] = TITLES.map(([title, pics], i) => {
-    const day = 27 - Math.floor(i / 2)
     const paths = pics.map((p) => `/demo/${p}.png`)
     return {
       id: 501 + i,
@@ -100,7 +100,7 @@ export function communitySeed() {
       pics: paths,
       cmcnt: 0,
       lkcnt: 12 + ((i * 13) % 97),
-      publish_time: `2026-12-${String(day).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:30:00`,
+      publish_time: seededText(now, 1 + Math.floor(i / 2), `${8 + (i % 12)}:30`),
       video: '',
       details: details(title, paths),
     }
@@ -111,7 +111,6 @@ export function communitySeed() {
     { id: 3, title: '车友分享' },
   ]
 
-  const now = Date.now()
   const ago = (minutes: number) => now - minutes * 60_000
   const owner: Actor = { role: 'user', id: 101 }
   const store = (id: number): Actor => ({ role: 'store', id })

@@ -19,10 +19,10 @@ export interface SeedCouponBatch {
 
 const STORE = 201
 
-export function couponsSeed() {
+export function couponsSeed(now: number) {
   const batches: SeedCouponBatch[] = [
-    { id: 851, store_id: STORE, title: '保养立减券', price: '20.00', start_time: dayTime(-10), end_time: dayTime(80), mark: '到店保养满100元可用', total: 1, type: 3, create_time: dayTime(-10, '09:00:00') },
-    { id: 852, store_id: STORE, title: '洗车代金券', price: '10.00', start_time: dayTime(-3), end_time: dayTime(27), mark: '仅限洗车美容项目', total: 2, type: 4, create_time: dayTime(-3, '10:30:00') },
+    { id: 851, store_id: STORE, title: '保养立减券', price: '20.00', start_time: dayTime(now, -10), end_time: dayTime(now, 80), mark: '到店保养满100元可用', total: 1, type: 3, create_time: dayTime(now, -10, '09:00:00') },
+    { id: 852, store_id: STORE, title: '洗车代金券', price: '10.00', start_time: dayTime(now, -3), end_time: dayTime(now, 27), mark: '仅限洗车美容项目', total: 2, type: 4, create_time: dayTime(now, -3, '10:30:00') },
   ]
   /** A customer's type (a type-6 category) by the customer's id; the others are of the store's first type. */
   const customerTypes: Record<number, number> = { 501: 62, 503: 62, 505: 63 }

@@ -66,7 +66,7 @@ const posters = {
   zhao: { owner_id: 0, nickname: '赵师傅', avatar: '/demo/avatar-3.png', mobile: '13700000003' },
 }
 
-export function demandsSeed(now = Date.now()) {
+export function demandsSeed(now: number) {
   const demands: SeedDemand[] = []
   const quotes: SeedQuote[] = []
   let quoteId = 1

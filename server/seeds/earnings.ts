@@ -1,6 +1,7 @@
 // Earnings of the seeded owner (101) and store (201): commissions, team, promoted orders, ad income,
 // coins and withdrawals. Amounts are kept in fen so that no sum drifts; replies show yuan texts.
 // Dated rows are placed relative to the day the backend starts, so that "today" always has records.
+import { seededText } from '../clock'
 
 export interface DatedRow {
   /** 'YYYY-MM-DD HH:mm:ss' in the backend's local time. */
@@ -63,13 +64,8 @@ export interface StoreEarnings extends Wallet {
   adCash: TextRow[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The backend's local time `daysAgo` days before `now`, at the given hour and minute. */
-export function stamp(now: Date, daysAgo: number, hour: number, minute: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, minute, 0)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-}
+/** A seeded row's date-time, `daysAgo` days before `now` at hour:minute (today's never after `now`). */
+const stamp = (now: number, daysAgo: number, hour: number, minute: number) => seededText(now, daysAgo, `${hour}:${minute}`)
 
 const NAMES = ['李女士', '陈先生', '赵师傅', '周小姐', '吴先生', '郑女士', '孙先生', '刘小姐']
 const GOODS = [
@@ -87,7 +83,7 @@ export const COMMISSION_RATE = 0.1
 /** Each promoted user's commission on their first order. */
 export const TEAM_BONUS = 500
 
-export function earningsSeed(now = new Date()) {
+export function earningsSeed(now: number) {
   // Twelve promoted orders: more than one page of the list.
   const promotedOrders: PromotedOrder[] = Array.from({ length: 12 }, (_, i) => ({
     order_sn: `QV${20240000 + 317 * (i + 1)}`,

@@ -48,7 +48,7 @@ const buyers = {
   zhao: { owner_id: 0, nickname: '赵师傅', avatar: '/demo/avatar-3.png' },
 }
 
-export function groupBuySeed(now = Date.now()) {
+export function groupBuySeed(now: number) {
   let id = 1
   const order = (
     who: keyof typeof buyers,

@@ -53,7 +53,7 @@ export const OWNER_IM = 'owner_101'
 export const STORE_IM = 'store_201'
 const OTHER_STORE_IM = 'store_1002'
 
-export function messagingSeed(now = Date.now()) {
+export function messagingSeed(now: number) {
   const owner: ImUserData = { name: '王先生', avatar: '' }
   const store: ImUserData = { name: '驰途汽车服务中心', avatar: '' }
   const other: ImUserData = { name: '途安汽修养护中心', avatar: '/demo/store-2.png' }

@@ -29,7 +29,7 @@ const people = {
   zhou: { owner_id: 0, nickname: '周女士', avatar: '/demo/avatar-5.png' },
 }
 
-export function reviewsSeed(now = Date.now()) {
+export function reviewsSeed(now: number) {
   let id = 1
   const review = (
     store_id: number,

@@ -43,7 +43,7 @@ function todayAt(now: number) {
   return { at, use_time: timeText(at) }
 }
 
-export function walletSeed(now = Date.now()) {
+export function walletSeed(now: number) {
   let id = 1
   const pack = (store_id: number, price: string, giftprice: string): SeedPackage => ({ id: id++, store_id, price, giftprice })
   const packages: SeedPackage[] = [
