@@ -305,7 +305,7 @@ describe('chat between the seeded owner and the demo store', () => {
     const path = new URL(String(voice.payload.url)).pathname
     expect(path).toMatch(/^\/__im\/files\/[0-9a-f]{32}\.wav$/)
     expect((await fetch(`http://${host}${path}`)).status).toBe(200)
-    for (const guess of ['seed-voice.wav', '1000-voice.webm', '1-file']) expect((await fetch(`http://${host}/__im/files/${guess}`)).status).toBe(404)
+    for (const guess of ['seed-voice.wav', '1000-voice.webm', '1-file', 'constructor', 'toString']) expect((await fetch(`http://${host}/__im/files/${guess}`)).status).toBe(404)
     end()
   })
 
