@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { createServerApp } from './app'
+import { describe, expect, it, vi } from 'vitest'
+import { INTERNAL_ERROR, createServerApp } from './app'
 import { TEST_START } from './test-client'
 import { DEFAULT_APP_ORIGINS, appOrigins } from './origins'
-import { FILE_UPLOAD_LIMIT } from './areas/files'
-import { OBJECT_STORE_UPLOAD_LIMIT } from './areas/uploads'
+import { FILE_UPLOAD, FILE_UPLOAD_LIMIT } from './areas/files'
+import { OBJECT_STORE_UPLOAD, OBJECT_STORE_UPLOAD_LIMIT } from './areas/uploads'
+import { BODY_TOO_LARGE, JSON_BODY_LIMIT, MB, NOT_AN_OBJECT, TEXT_MAX, TEXT_TOO_LONG } from './envelope'
+import { CALLER_UPLOAD_BUDGET, TOTAL_UPLOAD_BUDGET, UPLOAD_BUDGET_SPENT } from './upload-budget'
+import { demoServer } from './test-client'
 
 describe('demo backend', () => {
   const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
@@ -100,13 +103,15 @@ describe('who may call', () => {
   })
 })
 
+/** A multipart upload of `bytes` bytes, with an object-store token when given. */
+const form = (bytes: number, token?: string) => {
+  const f = new FormData()
+  if (token) f.append('token', token)
+  f.append('file', new Blob([new Uint8Array(bytes)], { type: 'video/mp4' }), 'clip.mp4')
+  return f
+}
+
 describe('upload sizes', () => {
-  const form = (bytes: number, token?: string) => {
-    const f = new FormData()
-    if (token) f.append('token', token)
-    f.append('file', new Blob([new Uint8Array(bytes)], { type: 'video/mp4' }), 'clip.mp4')
-    return f
-  }
 
   it.each([
     ['the backend upload', '/api/store/getqn', FILE_UPLOAD_LIMIT],
@@ -117,9 +122,128 @@ describe('upload sizes', () => {
     const over = await app.request(path, { method: 'POST', body: form(cap + 1, await token()) })
     expect(over.status).toBe(413)
     expect((await over.json()).msg).toMatch(/文件过大/)
-    expect(ctx.db.files.size + Object.keys(ctx.db.objectStore.objects).length).toBe(0)
+    expect(ctx.db.files.size + ctx.db.objectStore.objects.size).toBe(0)
     const under = await app.request(path, { method: 'POST', body: form(cap - 1024, await token()) })
     expect(under.status).toBe(200)
-    expect(ctx.db.files.size + Object.keys(ctx.db.objectStore.objects).length).toBe(1)
+    expect(ctx.db.files.size + ctx.db.objectStore.objects.size).toBe(1)
+  })
+})
+
+describe('call bodies', () => {
+  const made = async () => {
+    const s = demoServer()
+    return { ...s, owner: await s.ownerToken(), store: await s.storeToken() }
+  }
+  const raw = (app: ReturnType<typeof demoServer>['app'], path: string, body: string, token?: string) =>
+    app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) }, body })
+  const postPaths = (app: ReturnType<typeof demoServer>['app']) =>
+    [...new Set(app.routes.filter((r) => r.method === 'POST' && !/[*:]/.test(r.path)).map((r) => r.path))].filter((p) => p !== FILE_UPLOAD && p !== OBJECT_STORE_UPLOAD)
+
+  it.each([
+    ['null', 'null'],
+    ['a number', '1'],
+    ['a text', '"x"'],
+    ['true', 'true'],
+    ['an array', '[{"id":1}]'],
+    ['broken JSON', '{"id":'],
+  ])('refuse %s at every call, before any handler, with a clear message', async (_, text) => {
+    const { app, ctx, owner, store } = await made()
+    const paths = postPaths(app)
+    expect(paths.length).toBeGreaterThan(100)
+    const db = ctx.db
+    for (const path of paths) {
+      const res = await raw(app, path, text, path.startsWith('/api/store/') ? store : owner)
+      expect(res.status, path).toBe(400)
+      expect(await res.json(), path).toEqual({ code: 0, msg: NOT_AN_OBJECT, data: null })
+    }
+    // nothing ran: no reset, no account deleted, no login revoked
+    expect(ctx.db).toBe(db)
+    expect((await (await raw(app, '/api/user/getUserinfo', '{}', owner)).json()).code).toBe(1)
+  })
+
+  it('reads an empty body as no fields', async () => {
+    const { app } = await made()
+    expect(await (await raw(app, '/api/user/getcfg', '')).json()).toMatchObject({ code: 1 })
+  })
+
+  it('answers a fault inside a handler with a plain message and keeps what went wrong in the log', async () => {
+    const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
+    app.post('/api/user/boom', () => {
+      throw new TypeError("Cannot read properties of null (reading 'secret')")
+    })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const reply = await (await app.request('/api/user/boom', { method: 'POST', body: '{}' })).json()
+    expect(reply).toEqual({ code: 0, msg: INTERNAL_ERROR, data: null })
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('secret') }))
+    logged.mockRestore()
+  })
+
+  it('refuses a body over its size with HTTP 413, a photo call taking a photo', async () => {
+    const { app, owner, store } = await made()
+    const over = await raw(app, '/api/user/setUserinfo', JSON.stringify({ nickname: '王', pad: 'x'.repeat(JSON_BODY_LIMIT) }), owner)
+    expect(over.status).toBe(413)
+    expect(await over.json()).toEqual({ code: 0, msg: BODY_TOO_LARGE, data: null })
+    // a 1.5 MB photo as base64 is read by the recognition stand-in
+    const photo = Buffer.alloc(1_500_000, 7).toString('base64')
+    expect(await (await raw(app, '/api/store/checklp', JSON.stringify({ file: photo }), store)).json()).toMatchObject({ code: 1 })
+    expect((await raw(app, '/api/store/checklp', JSON.stringify({ file: photo + photo }), store)).status).toBe(413)
+  })
+
+  it.each([
+    ['a 10 MB nickname', '/api/user/setUserinfo', { nickname: 'x'.repeat(10 * 1024 * 1024) }, 413],
+    ['a nickname of 51 characters', '/api/user/setUserinfo', { nickname: '车'.repeat(51) }, 200],
+    ['an address of 2001 characters', '/api/user/setUserinfo', { nickname: '王', address: 'x'.repeat(TEXT_MAX + 1) }, 200],
+    ['a nested text over its length', '/api/user/setUserinfo', { nickname: '王', extra: [{ note: 'x'.repeat(TEXT_MAX + 1) }] }, 200],
+    ['a body nested too deep', '/api/user/setUserinfo', { nickname: '王', extra: JSON.parse('['.repeat(40) + ']'.repeat(40)) }, 200],
+  ])('refuses %s and stores nothing', async (_, path, fields, status) => {
+    const { app, ctx, owner } = await made()
+    const res = await raw(app, path, JSON.stringify(fields), owner)
+    expect(res.status).toBe(status)
+    if (status === 200) expect(await res.json()).toEqual({ code: 0, msg: TEXT_TOO_LONG, data: null })
+    expect(ctx.db.accounts.owners[0]).toMatchObject({ nickname: '王先生', address: '浙江省杭州市西湖区' })
+  })
+
+  it('takes the longest texts the app sends: a nickname of 50, a rich-text detail, a drawn picture', async () => {
+    const { app, ctx, owner, store } = await made()
+    expect(await (await raw(app, '/api/user/setUserinfo', JSON.stringify({ nickname: '车'.repeat(50), address: 'x'.repeat(TEXT_MAX) }), owner)).json()).toMatchObject({ code: 1 })
+    expect(ctx.db.accounts.owners[0].nickname).toHaveLength(50)
+    const profile = (await (await raw(app, '/api/store/getUserinfo', '{}', store)).json()).data.user
+    expect(profile.storepic.length).toBeGreaterThan(TEXT_MAX)
+    expect(await (await raw(app, '/api/store/setUserinfo', JSON.stringify(profile), store)).json()).toMatchObject({ code: 1 })
+  })
+})
+
+describe('upload budgets', () => {
+
+  it('stop a caller at its budget, guests together, and leave the others theirs', async () => {
+    const { app, ctx, ownerToken } = demoServer()
+    const owner = await ownerToken()
+    const up = (token?: string) => app.request('/api/store/getqn', { method: 'POST', body: form(19 * MB), headers: token ? { Authorization: `Bearer ${token}` } : {} })
+    let stored = 0
+    for (let i = 0; i < 40; i++) if ((await up()).status === 200) stored++
+    expect(stored).toBe(Math.floor(CALLER_UPLOAD_BUDGET / (19 * MB)))
+    const refused = await up()
+    expect(refused.status).toBe(413)
+    expect(await refused.json()).toEqual({ code: 0, msg: UPLOAD_BUDGET_SPENT, data: null })
+    // the object store counts a guest's token against the guests too
+    const token = (await (await app.request('/api/store/get_token', { method: 'POST', body: '{}' })).json()).data.token
+    expect((await app.request('/__objectstore/upload', { method: 'POST', body: form(19 * MB, token) })).status).toBe(413)
+    expect((await up(owner)).status).toBe(200)
+    expect(ctx.db.uploads.total).toBeLessThanOrEqual(TOTAL_UPLOAD_BUDGET)
+  })
+
+  it('stop everyone at the total, and start again from nothing on a reset', async () => {
+    const { app, ctx } = demoServer()
+    for (let i = 0; i < 30; i++) ctx.db.tokens.set(`tok-${i}`, { role: 'user', id: 5000 + i })
+    let stored = 0
+    for (let i = 0; i < 30; i++) {
+      const res = await app.request('/api/store/getqn', { method: 'POST', body: form(19 * MB), headers: { Authorization: `Bearer tok-${i}` } })
+      if (res.status === 200) stored++
+    }
+    expect(stored).toBe(Math.floor(TOTAL_UPLOAD_BUDGET / (19 * MB)))
+    expect(ctx.db.uploads.total).toBeLessThanOrEqual(TOTAL_UPLOAD_BUDGET)
+    await app.request('/__demo/reset', { method: 'POST' })
+    expect(ctx.db.uploads.total).toBe(0)
+    expect((await app.request('/api/store/getqn', { method: 'POST', body: form(19 * MB) })).status).toBe(200)
   })
 })

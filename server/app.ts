@@ -3,8 +3,13 @@ import type { UpgradeWebSocket } from 'hono/ws'
 import { createNodeWebSocket } from '@hono/node-ws'
 import { cors } from 'hono/cors'
 import { freshDb, type Db } from './state'
-import { body, fail } from './envelope'
+import { body, fail, jsonBodies } from './envelope'
 import { settle } from './payments'
+import { accountOf } from './auth'
+import { expired } from './fields'
+import { PHOTO_BODY_LIMIT, PHOTO_PATHS } from './recognition'
+import { FILE_UPLOAD } from './areas/files'
+import { OBJECT_STORE_UPLOAD } from './areas/uploads'
 import { installRoleGuards } from './guard'
 import { areas } from './areas'
 import { appOrigins } from './origins'
@@ -20,6 +25,8 @@ export interface ServerCtx {
   /** The time, for every seed and handler. */
   now: Now
 }
+
+export const INTERNAL_ERROR = '服务器内部错误，请稍后再试'
 
 /** Seconds a browser may keep a preflight's answer. */
 export const PREFLIGHT_MAX_AGE = 86400
@@ -47,16 +54,21 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string;
   // A day's Max-Age: the browser asks before a call once, not before each one (it may cap the time).
   app.use('*', cors({ origin: (o) => (mayCall(o) ? o : null), allowHeaders: ['Content-Type', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: PREFLIGHT_MAX_AGE }))
 
+  // Every JSON body is read, checked and capped here; the two upload doors cap their own.
+  app.use('*', jsonBodies({ skip: (p) => p === FILE_UPLOAD || p === OBJECT_STORE_UPLOAD, limitOf: (p) => (PHOTO_PATHS.has(p) ? PHOTO_BODY_LIMIT : undefined) }))
+
   // Demo-only: puts every record back to the seed, so no test depends on another's order.
   app.post('/__demo/reset', (c) => {
     ctx.db = freshDb(ctx.now)
     return c.json({ code: 1, msg: 'reset', data: null })
   })
 
-  // Demo-only: the payment stand-in reports a paid order string here.
+  // Demo-only: the payment stand-in reports a paid order string here, with the payer's login.
   app.post('/__demo/pay', async (c) => {
-    const { orderInfo } = await body<{ orderInfo?: unknown }>(c)
-    if (typeof orderInfo !== 'string' || !settle(ctx.db, orderInfo)) return fail(c, '订单不存在或已支付')
+    const payer = accountOf(c, ctx)
+    if (!payer) return expired(c)
+    const why = settle(ctx.db, (await body(c)).orderInfo, payer)
+    if (why !== null) return fail(c, why)
     return c.json({ code: 1, msg: '支付成功', data: null })
   })
 
@@ -64,9 +76,10 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string;
   for (const register of areas) register(app, ctx)
 
   app.notFound((c) => c.json({ code: 0, msg: `接口不存在: ${c.req.method} ${c.req.path}`, data: null }, 404))
+  // What went wrong stays in the log: a reply never carries it.
   app.onError((err, c) => {
     console.error(err)
-    return fail(c, `服务器内部错误: ${err.message}`)
+    return fail(c, INTERNAL_ERROR)
   })
   /** Call with the HTTP server so that WebSocket upgrades reach the app. */
   return { app, ctx, injectWebSocket: ws.injectWebSocket }

@@ -13,6 +13,29 @@ export const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v
 /** A comma-joined list field as its items, empty items dropped. */
 export const list = (v: unknown): string[] => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
+/** The most any one amount the backend takes may be: ¥1,000,000.00, in fen. */
+export const MAX_FEN = 100_000_000
+
+/**
+ * An amount of yuan as typed ("12", "12.5", "12.50") in whole fen, worked out from its digits so it
+ * stays exact; null when it is not one, has more than two decimals, is over `max`, or is zero where
+ * zero is not allowed.
+ */
+export function fenOf(v: unknown, { max = MAX_FEN, zero = false } = {}): number | null {
+  const m = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(trimmed(v))
+  if (!m) return null
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return fen > max || (fen === 0 && !zero) ? null : fen
+}
+
+/** A whole count as typed, from 0 to `max`; null when it is not one. */
+export function countOf(v: unknown, max: number): number | null {
+  const t = trimmed(v)
+  if (!/^\d{1,12}$/.test(t)) return null
+  const n = Number(t)
+  return n <= max ? n : null
+}
+
 export const MOBILE = /^1[3-9]\d{9}$/
 /** A plate: province, letter, then five or six letters and digits (a separator such as "·" allowed); special endings 学警港澳挂领. */
 export const PLATE = /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼][A-HJ-NP-Z][·•\s-]?(?:[A-HJ-NP-Z0-9]{5,6}|[A-HJ-NP-Z0-9]{4}[学警港澳挂领])$/

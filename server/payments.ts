@@ -1,10 +1,21 @@
 // Stand-in payments. An order call that must go through the payment app answers code 200 with
-// an order string from `orderString(kind, id)`; the browser's payment stand-in posts it back to
-// `POST /__demo/pay` when the person pays, and the settlement registered for its kind runs, as
-// the provider's notification would run it on a real backend.
+// an order string from `orderString`, issued to the logged-in payer for one order; the browser's
+// payment stand-in posts it back to `POST /__demo/pay` with the payer's login when the person pays,
+// and the settlement registered for its kind runs, as the provider's notification would run it on a
+// real backend. A string settles once, and only for the payer it was issued to.
+import { randomBytes } from 'node:crypto'
+import type { Account } from './auth'
 import type { Db } from './state'
 
-export type Settle = (db: Db, id: string) => boolean | void
+/** Settles the order `ref` of its kind: null when done, else why not. */
+export type Settle = (db: Db, ref: string) => string | null
+
+export interface IssuedPayment {
+  kind: string
+  ref: string
+  payer: Account
+  settled: boolean
+}
 
 const settlements = new Map<string, Settle>()
 
@@ -14,16 +25,27 @@ export function registerSettlement(kind: string, settle: Settle): void {
 }
 
 const PREFIX = 'demo-pay'
+const FORM = /^demo-pay:([\w-]+):([^:]+):([0-9a-f]{32})$/
+export const ALREADY_PAID = '订单已支付'
+const UNKNOWN = '订单不存在'
 
-export function orderString(kind: string, id: string | number): string {
-  return `${PREFIX}:${kind}:${id}`
+/** The order string of one payment of `ref` that `payer` starts. */
+export function orderString(db: Db, kind: string, ref: string | number, payer: Account): string {
+  const nonce = randomBytes(16).toString('hex')
+  db.payments.set(nonce, { kind, ref: String(ref), payer: { role: payer.role, id: payer.id }, settled: false })
+  return `${PREFIX}:${kind}:${ref}:${nonce}`
 }
 
-/** Settles a paid order string; false for a string no area issued, or an order it refuses. */
-export function settle(db: Db, order: string): boolean {
-  const m = /^demo-pay:([\w-]+):(.+)$/.exec(order)
-  if (!m) return false
-  const run = settlements.get(m[1])
-  if (!run) return false
-  return run(db, m[2]) !== false
+/** Settles a paid order string for the payer who posts it: null when done, else why not. */
+export function settle(db: Db, order: unknown, payer: Account): string | null {
+  const m = typeof order === 'string' ? FORM.exec(order) : null
+  const issued = m ? db.payments.get(m[3]) : undefined
+  const run = issued && settlements.get(issued.kind)
+  if (!m || !issued || !run || issued.kind !== m[1] || issued.ref !== m[2]) return UNKNOWN
+  // another account's order string is none of this payer's business
+  if (issued.payer.role !== payer.role || issued.payer.id !== payer.id) return UNKNOWN
+  if (issued.settled) return ALREADY_PAID
+  const why = run(db, issued.ref)
+  if (why === null) issued.settled = true
+  return why
 }

@@ -2,6 +2,10 @@
 // plates, licences or VINs, picked by the photo's content so that the same photo always reads the same.
 import { text } from './fields'
 
+/** The calls that carry a photo (at most 1.5 MB, as base64 text), and the body size they may have. */
+export const PHOTO_PATHS = new Set(['/api/store/checklp', '/api/store/checkdl', '/api/user/checkdl', '/api/user/checkvin'])
+export const PHOTO_BODY_LIMIT = 3 * 1024 * 1024
+
 /** A number drawn from the photo's base64 text; null when the text is no photo. */
 export function photoKey(file: unknown): number | null {
   const t = text(file).trim()

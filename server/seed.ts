@@ -53,10 +53,10 @@ export function seed(now: number) {
     backoffice: backofficeSeed(now),
     /** Coupon batches the stores sent, and their customers' types. */
     coupons: couponsSeed(now),
-    /** The cloud object store stand-in: unused upload tokens and stored files by hash. */
+    /** The cloud object store stand-in: unused upload tokens (with the caller each was issued to) and stored files by hash. */
     objectStore: {
-      tokens: {} as Record<string, true>,
-      objects: {} as Record<string, { type: string; bytes: Uint8Array }>,
+      tokens: new Map<string, string>(),
+      objects: new Map<string, { type: string; bytes: Uint8Array }>(),
     },
   }
 }

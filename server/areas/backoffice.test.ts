@@ -83,12 +83,23 @@ describe('customers and top-ups', () => {
     expect((await call('getStatinfo', { mode: '1' })).data.customer_money).toBe('700.00')
   })
 
+  it('adds top-ups exactly in fen, up to the bound', async () => {
+    const { call } = await asStore()
+    for (const money of ['0.1', '0.2', '1000000.00']) expect((await call('order_rechg', { id: 502, paychannel: 1, money, giftmoney: '0.01', mark: '' })).code).toBe(1)
+    expect((await call('customer_details', { id: 502 })).data.money).toBe('1000000.33')
+  })
+
   it.each([
     [{ money: '' }, '请输入正确的充值金额'],
     [{ money: '0' }, '请输入正确的充值金额'],
     [{ money: '-5' }, '请输入正确的充值金额'],
     [{ money: '1.005' }, '请输入正确的充值金额'],
+    [{ money: '9'.repeat(400) }, '请输入正确的充值金额'],
+    [{ money: '100000000000000000000000' }, '请输入正确的充值金额'],
+    [{ money: '1000000.01' }, '请输入正确的充值金额'],
+    [{ money: 1e21 }, '请输入正确的充值金额'],
     [{ giftmoney: 'abc' }, '请输入正确的赠送金额'],
+    [{ giftmoney: '9'.repeat(400) }, '请输入正确的赠送金额'],
     [{ paychannel: 3 }, '请选择充值方式'],
     [{ id: 9999 }, '客户不存在'],
   ])('refuses the top-up %o and keeps the balance', async (over, msg) => {

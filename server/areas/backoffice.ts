@@ -1,7 +1,8 @@
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { fail, ok, paged } from '../envelope'
-import { storeCalls, trimmed as text } from '../fields'
+import { fenOf, storeCalls, trimmed as text } from '../fields'
+import { cents, yuan } from '../balances'
 import type { SeedCar, SeedWorkOrder } from '../seeds/workorders'
 import { clockText, dateText } from '../clock'
 import { idList, money, orderRow, payCodeReply } from './workorders'
@@ -9,8 +10,6 @@ import { idList, money, orderRow, payCodeReply } from './workorders'
 // The store's back office: credit orders and their repayment, customers with their stored value and
 // top-ups, the lists behind the bench's figures, order statistics, quick search and maintenance records.
 
-/** A yuan amount as typed: a number with at most two decimals. */
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 const DAY = /^\d{4}-\d{1,2}-\d{1,2}$/
 
 export interface Customer {
@@ -135,16 +134,16 @@ const backoffice: Area = (app, ctx) => {
   app.post('/api/store/order_rechg', withStore((c, store, b) => {
     const cu = customersOf(ctx, store).find((x) => String(x.id) === text(b.id))
     if (!cu) return fail(c, '客户不存在')
-    const amount = text(b.money)
-    const gift = text(b.giftmoney)
-    if (!AMOUNT.test(amount) || !(Number(amount) > 0)) return fail(c, '请输入正确的充值金额')
-    if (gift && !AMOUNT.test(gift)) return fail(c, '请输入正确的赠送金额')
+    const amount = fenOf(b.money)
+    const gift = text(b.giftmoney) ? fenOf(b.giftmoney, { zero: true }) : 0
+    if (amount === null) return fail(c, '请输入正确的充值金额')
+    if (gift === null) return fail(c, '请输入正确的赠送金额')
     const paychannel = Number(text(b.paychannel))
     if (paychannel !== 1 && paychannel !== 2) return fail(c, '请选择充值方式')
     // The value lands on the customer's first car file, which the work orders draw on.
     const car = cu.cars[0]
-    car.money = money((Number(car.money) || 0) + Number(amount) + (Number(gift) || 0))
-    w().topups.push({ id: ctx.db.nextId++, store_id: store, car_id: car.id, money: money(Number(amount)), giftmoney: money(Number(gift) || 0), paychannel, mark: text(b.mark), create_time: clockText(ctx.now()) })
+    car.money = yuan((cents(car.money) || 0) + amount + gift)
+    w().topups.push({ id: ctx.db.nextId++, store_id: store, car_id: car.id, money: yuan(amount), giftmoney: yuan(gift), paychannel, mark: text(b.mark), create_time: clockText(ctx.now()) })
     return ok(c, null, '充值成功')
   }))
 

@@ -83,6 +83,22 @@ describe('service items and sales products on the demo backend', () => {
   })
 })
 
+describe('the prices of service items and sales products', () => {
+  it.each([
+    ['svc_add', 2, { sprice: 'abc' }, '服务价格格式不正确'],
+    ['svc_add', 2, { sprice: '9'.repeat(400) }, '服务价格格式不正确'],
+    ['comm_add', 3, { sprice: '1.234' }, '销售价格格式不正确'],
+    ['comm_add', 3, { staff_fee: '9'.repeat(400) }, '员工提成须为0到100之间的数'],
+    ['comm_add', 3, { staff_fee: '100.01' }, '员工提成须为0到100之间的数'],
+  ])('%s refuses %j', async (path, type, over, msg) => {
+    const { call, ctx } = await asStore()
+    const class_id = (await call('clas_list', { type })).data[0].id
+    const before = ctx.db.catalog.serviceItems.length + ctx.db.catalog.products.length
+    expect(await call(path, { name: '火花塞', mark: '', minute: '30', models: 'x', vehicle: '通用', sprice: '65', staff_fee: '10', cycle: '0', class_id, ...over })).toMatchObject({ code: 0, msg })
+    expect(ctx.db.catalog.serviceItems.length + ctx.db.catalog.products.length).toBe(before)
+  })
+})
+
 describe('group-buy goods on the demo backend', () => {
   it('lists every goods category with its goods, pictures as served URLs', async () => {
     const { app, call } = await asStore()
@@ -121,6 +137,12 @@ describe('group-buy goods on the demo backend', () => {
     [{ total: '' }, '请输入库存'],
     [{ price: 'abc' }, '原价格式不正确'],
     [{ total: '1.5' }, '库存须为整数'],
+    [{ total: '9'.repeat(30) }, '库存不能超过1000000'],
+    [{ price: '9'.repeat(400) }, '原价格式不正确'],
+    [{ sprice: '1.23456' }, '优惠价格式不正确'],
+    [{ sprice: '1000000.01' }, '优惠价格式不正确'],
+    [{ expirydate: '9'.repeat(30) }, '有效期不能超过3650天'],
+    [{ expirydate: 'abc' }, '有效期格式不正确'],
     [{ pic: 'a,b,c,d,e,f,g' }, '商品图片最多6张'],
     [{ class_id: 21 }, '类目不存在'],
   ])('refuses a goods form with %j', async (over, msg) => {

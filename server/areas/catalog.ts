@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
-import { expired, list, storeOf, trimmed as text } from '../fields'
+import { countOf, expired, fenOf, list, storeOf, trimmed as text } from '../fields'
 import { absUrl } from './static'
 import type { SeedGoods } from '../seeds/catalog'
 
@@ -11,6 +11,10 @@ import type { SeedGoods } from '../seeds/catalog'
 
 /** The logged-in store's `user_id`, or undefined. */
 const storeId = (c: Context, ctx: ServerCtx): number | undefined => storeOf(c, ctx)?.user_id
+
+/** The most a goods item's stock and its validity in days may be. */
+export const MAX_STOCK = 1_000_000
+export const MAX_VALIDITY_DAYS = 3650
 
 /** The first field of `fields` that is empty, as its message. */
 function missing(b: Record<string, unknown>, fields: [string, string][]): string | undefined {
@@ -109,20 +113,23 @@ const catalog: Area = (app, ctx) => {
   app.post('/api/store/comm_del', (c) => del(c, () => db().products))
 
   /** Adds a service item (type 2) or sales product (type 3) in a category of its type. */
-  const addItem = async <T>(c: Context, type: 2 | 3, rows: () => T[], fields: string[], priceMsg: string) => {
+  const addItem = async <T>(c: Context, type: 2 | 3, rows: () => T[], fields: string[], priceLabel: string) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const b = await body(c)
-    const why = missing(b, [['name', '请输入项目名称'], ['class_id', '请选择所属分类'], ['sprice', priceMsg]])
+    const why = missing(b, [['name', '请输入项目名称'], ['class_id', '请选择所属分类'], ['sprice', `请输入${priceLabel}`]])
     if (why) return fail(c, why)
+    if (fenOf(b.sprice, { zero: true }) === null) return fail(c, `${priceLabel}格式不正确`)
+    // a commission percent, to two decimals
+    if (text(b.staff_fee) && fenOf(b.staff_fee, { max: 100_00, zero: true }) === null) return fail(c, '员工提成须为0到100之间的数')
     const k = categoryOf(store, type, b.class_id)
     if (!k) return fail(c, '所属分类不存在')
     const values = Object.fromEntries(fields.map((f) => [f, text(b[f])]))
     rows().push({ ...values, id: ctx.db.nextId++, store_id: store, class_id: k.id } as T)
     return ok(c, null, '添加成功')
   }
-  app.post('/api/store/svc_add', (c) => addItem(c, 2, () => db().serviceItems, ['name', 'mark', 'minute', 'sprice', 'cycle'], '请输入服务价格'))
-  app.post('/api/store/comm_add', (c) => addItem(c, 3, () => db().products, ['name', 'models', 'vehicle', 'sprice', 'staff_fee'], '请输入销售价格'))
+  app.post('/api/store/svc_add', (c) => addItem(c, 2, () => db().serviceItems, ['name', 'mark', 'minute', 'sprice', 'cycle'], '服务价格'))
+  app.post('/api/store/comm_add', (c) => addItem(c, 3, () => db().products, ['name', 'models', 'vehicle', 'sprice', 'staff_fee'], '销售价格'))
 
   // ---- group-buy goods ----
   const GOODS_FIELDS: [string, string][] = [
@@ -137,7 +144,7 @@ const catalog: Area = (app, ctx) => {
     ['inst', '请输入服务介绍'],
     ['mark', '请输入团购详情'],
   ]
-  const NUMERIC = [['price', '原价'], ['sprice', '优惠价'], ['total', '库存'], ['expirydate', '有效期']] as const
+  const PRICES = [['price', '原价'], ['sprice', '优惠价']] as const
   /** The goods fields of a form's body, or the message that refuses it. */
   function goodsFields(store: number, b: Record<string, unknown>): Omit<SeedGoods, 'id' | 'store_id' | 'usetotal'> | string {
     const why = missing(b, GOODS_FIELDS)
@@ -146,8 +153,12 @@ const catalog: Area = (app, ctx) => {
     if (pic.length > 6) return '商品图片最多6张'
     const k = categoryOf(store, 1, b.class_id)
     if (!k) return '类目不存在'
-    for (const [f, label] of NUMERIC) if (!/^\d+(\.\d+)?$/.test(text(b[f]))) return `${label}格式不正确`
-    if (!/^\d+$/.test(text(b.total))) return '库存须为整数'
+    for (const [f, label] of PRICES) if (fenOf(b[f], { zero: true }) === null) return `${label}格式不正确`
+    if (!/^\d+(\.\d+)?$/.test(text(b.total))) return '库存格式不正确'
+    const stock = countOf(b.total, MAX_STOCK)
+    if (stock === null) return /^\d+$/.test(text(b.total)) ? `库存不能超过${MAX_STOCK}` : '库存须为整数'
+    if (!/^\d+(\.\d+)?$/.test(text(b.expirydate))) return '有效期格式不正确'
+    if (Number(text(b.expirydate)) > MAX_VALIDITY_DAYS) return `有效期不能超过${MAX_VALIDITY_DAYS}天`
     const [name, price, sprice, total, tips, expirydate, inst, mark] = ['name', 'price', 'sprice', 'total', 'tips', 'expirydate', 'inst', 'mark'].map((f) => text(b[f]))
     return { class_id: k.id, name, pic, price, sprice, total, tips, expirydate, inst, mark, video: list(b.video)[0] ?? '' }
   }

@@ -56,6 +56,8 @@ describe('sending a batch', () => {
     ['a missing title', { title: '' }, '请输入描述标题'],
     ['a zero value', { price: '0' }, '请输入正确的抵用金额'],
     ['a value that is no amount', { price: '1e3' }, '请输入正确的抵用金额'],
+    ['a value of 400 digits', { price: '9'.repeat(400) }, '请输入正确的抵用金额'],
+    ['a value over a million', { price: '1000000.01' }, '请输入正确的抵用金额'],
     ['an end before today', { end_time: day(-1) }, '过期时间不能早于今天'],
     ['an impossible date', { end_time: '2030-02-30' }, '请选择过期时间'],
     ['a zero count', { nums: '0' }, '发送个数须为1到99的整数'],

@@ -1,7 +1,7 @@
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
-import { expired, ownerOf, storeCalls, trimmed as text } from '../fields'
+import { expired, fenOf, ownerOf, storeCalls, trimmed as text } from '../fields'
 import { holds, type SeedCar, type SeedCarCoupon } from '../seeds/workorders'
 import { clockText, dateText } from '../clock'
 import { customerRow, customersOf, matches, type Customer } from './backoffice'
@@ -11,7 +11,6 @@ import { storeRows } from './storefront'
 // Coupons: a store sends a batch to its customers or to chosen cars, and follows who received and
 // used them; an owner sees the coupons he holds at a store, and his cars' service records.
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 /** Coupons one receiver gets in one batch, at most. */
 const NUMS_MAX = 99
@@ -104,7 +103,7 @@ const coupons: Area = (app, ctx) => {
     const nums = text(b.nums)
     const today = dateText(ctx.now(), 0)
     if (!title || [...title].length > TITLE_MAX) return fail(c, '请输入描述标题')
-    if (!AMOUNT.test(price) || !(Number(price) > 0)) return fail(c, '请输入正确的抵用金额')
+    if (fenOf(price) === null) return fail(c, '请输入正确的抵用金额')
     if (!isDay(end_time)) return fail(c, '请选择过期时间')
     if (end_time < today) return fail(c, '过期时间不能早于今天')
     if (!mark) return fail(c, '请输入使用说明')

@@ -54,15 +54,16 @@ describe('the demand road on the demo backend', () => {
     expect(typeof pay.data).toBe('string')
     // nothing moves before the payment app reports back
     expect((await post('/api/user/ecall_details', { id }, owner)).data.qtn_status).toBe(1)
-    // the payment stand-in reports the paid order string
-    expect(await post('/__demo/pay', { orderInfo: pay.data })).toMatchObject({ code: 1 })
+    // the payment stand-in reports the paid order string, with the payer's login
+    expect(await post('/__demo/pay', { orderInfo: pay.data })).toMatchObject({ code: '401' })
+    expect(await post('/__demo/pay', { orderInfo: pay.data }, owner)).toMatchObject({ code: 1 })
 
     const paid = (await post('/api/user/ecall_details', { id }, owner)).data
     expect(paid).toMatchObject({ qtn_status: 2, paymoney: '300.00', storename: '驰途汽车服务中心', paytime: expect.stringMatching(/^\d{4}-/) })
-    // a settled quote cannot be paid twice
-    expect(await post('/__demo/pay', { orderInfo: pay.data })).toMatchObject({ code: 0 })
-    expect(settleDemandQuote(ctx.db, String(quote.id))).toBe('该报价已失效')
-    expect((await post('/api/user/order_ecall', { id: quote.id, paychannel: 2 }, owner)).code).toBe(0)
+    // a paid demand cannot be paid twice, by any of its quotes or channels
+    expect(await post('/__demo/pay', { orderInfo: pay.data }, owner)).toMatchObject({ code: 0, msg: '订单已支付' })
+    expect(settleDemandQuote(ctx.db, String(quote.id))).toBe('订单已支付')
+    for (const paychannel of [2, 3]) expect(await post('/api/user/order_ecall', { id: quote.id, paychannel }, owner)).toMatchObject({ code: 0, msg: '订单已支付' })
 
     expect(await post('/api/user/order_ecall_complete', { id }, owner)).toMatchObject({ code: 0 })
     expect(await post('/api/store/order_ecall_start', { id: quote.id }, demo)).toMatchObject({ code: 1 })

@@ -6,8 +6,9 @@ import { accountOf } from '../auth'
 import { absUrl } from './static'
 import { storeRows } from './storefront'
 import type { Db } from '../state'
-import { orderString, registerSettlement } from '../payments'
-import { creditBalance, payFromBalance as takeFromBalance } from '../balances'
+import { ALREADY_PAID, orderString, registerSettlement } from '../payments'
+import { creditBalance, payFromBalance as takeFromBalance, yuan } from '../balances'
+import { fenOf } from '../fields'
 import { goodRate } from './reviews'
 import { QUOTE_WINDOW_MS, clockText, titleOf, type SeedDemand, type SeedQuote } from '../seeds/demands'
 
@@ -25,11 +26,8 @@ const OPEN = [0, 1]
 
 /** A positive amount of yuan with at most two decimals, as text with two; null when it is not one. */
 export function quotePrice(v: unknown): string | null {
-  const t = text(v)
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null
-  const cents = Math.round(Number(t) * 100)
-  if (cents <= 0 || cents > 100_000_000) return null
-  return (cents / 100).toFixed(2)
+  const fen = fenOf(v)
+  return fen === null ? null : yuan(fen)
 }
 
 /** Media of a posted demand: http(s) URLs joined by commas, at most 9 pictures or one video. */
@@ -70,10 +68,17 @@ function demandState(state: () => Db) {
 
   const demandOf = (id: number) => db().demands.find((d) => d.id === id)
 
+  /** Why a quote cannot be paid now, or null when it can: a demand is paid once, whichever quote it took. */
+  function refusal(q: SeedQuote, d: SeedDemand | undefined): string | null {
+    if (d && d.quote_id !== 0) return ALREADY_PAID
+    return !d || q.cancelled || !isOpen(d) ? '该报价已失效' : null
+  }
+
   /** Settles a quote's payment: its demand is paid and waits for the store. */
   function settle(q: SeedQuote, paychannel: number): string | null {
     const d = demandOf(q.demand_id)
-    if (!d || q.cancelled || !isOpen(d)) return '该报价已失效'
+    const why = refusal(q, d)
+    if (why || !d) return why
     d.qtn_status = 2
     d.quote_id = q.id
     d.paymoney = q.price
@@ -82,7 +87,7 @@ function demandState(state: () => Db) {
     return null
   }
 
-  return { db, liveQuotes, statusOf, isOpen, quoteStatus, demandOf, settle }
+  return { db, liveQuotes, statusOf, isOpen, quoteStatus, demandOf, refusal, settle }
 }
 
 /** The demand records as the two sides' replies show them. */
@@ -167,7 +172,7 @@ function demandModel(ctx: ServerCtx) {
 }
 
 const demands: Area = (app, ctx) => {
-  const { db, liveQuotes, statusOf, isOpen, quoteStatus, demandOf, ownerDemand, storeQuote, demandFields, poster, storeOf, settle, newestFirst } = demandModel(ctx)
+  const { db, liveQuotes, statusOf, isOpen, quoteStatus, demandOf, refusal, ownerDemand, storeQuote, demandFields, poster, storeOf, settle, newestFirst } = demandModel(ctx)
   const owner = (c: Context) => {
     const acc = accountOf(c, ctx, 'user')
     return acc ? ctx.db.accounts.owners.find((o) => o.id === acc.id) : undefined
@@ -293,9 +298,10 @@ const demands: Area = (app, ctx) => {
     const q = db().quotes.find((x) => x.id === idOf(b.id))
     const d = q && demandOf(q.demand_id)
     if (!q || !d || d.owner_id !== me.id) return fail(c, '报价不存在')
-    if (q.cancelled || !isOpen(d)) return fail(c, '该报价已失效')
+    const why = refusal(q, d)
+    if (why) return fail(c, why)
     const paychannel = Number(text(b.paychannel))
-    if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString('ecall', q.id) })
+    if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString(ctx.db, 'ecall', q.id, { role: 'user', id: me.id }) })
     if (paychannel === 3) {
       const why = payFromBalance(ctx, me.id, q.store_id, q.price)
       if (why) return fail(c, why)
@@ -419,7 +425,7 @@ export function settleDemandQuote(db: Db, ref: string): string | null {
   return q ? m.settle(q, 2) : '报价不存在'
 }
 
-registerSettlement('ecall', (db, ref) => settleDemandQuote(db, ref) === null)
+registerSettlement('ecall', settleDemandQuote)
 
 /** Takes a price from the owner's balance at the store; null when done, else why not. */
 const payFromBalance = (ctx: ServerCtx, owner: number, store: number, price: string): string | null =>

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { TEST_START, demoServer } from '../test-client'
 import { checkWithdrawal, normalDay } from './earnings'
 
+type Post = ReturnType<typeof demoServer>['post']
+
 async function signedIn() {
   const s = demoServer()
   await s.post('/api/user/getSms', { mobile: '13800000001' })
@@ -62,6 +64,8 @@ describe('withdrawals', () => {
     [{ price: '1.005', alipay_account: 'a@b.c', alipay_name: '王' }, '请输入正确的提现金额'],
     [{ price: '1e3', alipay_account: 'a@b.c', alipay_name: '王' }, '请输入正确的提现金额'],
     [{ price: '100.01', alipay_account: 'a@b.c', alipay_name: '王' }, '提现金额不能超过可提现金额'],
+    [{ price: '9'.repeat(400), alipay_account: 'a@b.c', alipay_name: '王' }, '请输入正确的提现金额'],
+    [{ price: '1000000.01', alipay_account: 'a@b.c', alipay_name: '王' }, '请输入正确的提现金额'],
     [{ price: '5', alipay_account: '  ', alipay_name: '王' }, '请输入支付宝账号'],
     [{ price: '5', alipay_account: 'a@b.c', alipay_name: '' }, '请输入姓名'],
   ])('refuses %o', (b, refuse) => {
@@ -106,13 +110,19 @@ describe('withdrawals', () => {
 })
 
 describe('rewarded videos and coins', () => {
+  const shown = async (post: Post, token: string | undefined, user_id = 'owner_101') => (await post('/__demo/ad_show', { user_id, adpid: 'slot-1' }, token)).data?.ticket as string
+
   it('credits a video only once the ad service confirmed it, and each confirmation once', async () => {
     const { post, owner } = await signedIn()
     const before = (await post('/api/user/adist', {}, owner)).data
     // the app's notice alone earns nothing
     expect((await post('/api/ad_notify/index', {}, owner)).code).toBe(0)
-    expect((await post('/__demo/ad_reward', { user_id: 'owner_101', extra: 'testdata', trans_id: 't1' })).code).toBe(1)
-    expect((await post('/__demo/ad_reward', { user_id: 'owner_101', extra: 'testdata', trans_id: 't1' })).code).toBe(0)
+    const ticket = await shown(post, owner)
+    const callback = { user_id: 'owner_101', extra: 'testdata', adpid: 'slot-1', ticket }
+    expect((await post('/__demo/ad_reward', { ...callback, trans_id: 't1' })).code).toBe(1)
+    expect((await post('/__demo/ad_reward', { ...callback, trans_id: 't1' })).code).toBe(0)
+    // one video shown, one reward
+    expect((await post('/__demo/ad_reward', { ...callback, trans_id: 't2' })).code).toBe(0)
     const r = await post('/api/ad_notify/index', {}, owner)
     expect(r.code).toBe(1)
     const after = (await post('/api/user/adist', {}, owner)).data
@@ -123,8 +133,29 @@ describe('rewarded videos and coins', () => {
 
   it('gives a guest nothing, and no expired login either', async () => {
     const { post } = await signedIn()
+    expect(await post('/__demo/ad_show', { user_id: 'owner_101', adpid: 'slot-1' })).toMatchObject({ code: 0, msg: '登录后观看视频可获得奖励' })
     expect((await post('/__demo/ad_reward', { user_id: '', extra: 'testdata', trans_id: 't2' })).msg).toBe('用户不存在')
     expect(await post('/api/ad_notify/index', {})).toMatchObject({ code: 0, msg: '登录后观看视频可获得奖励' })
+  })
+
+  it('takes no reward callback for a video the ad service did not show that user', async () => {
+    const { post, owner, store } = await signedIn()
+    const ownTicket = await shown(post, owner)
+    const storeTicket = await shown(post, store, 'store_201')
+    expect(storeTicket).toMatch(/^[0-9a-f]{32}$/)
+    const cases: [string, Record<string, unknown>][] = [
+      ['no ticket', {}],
+      ['a made-up ticket', { ticket: '0'.repeat(32) }],
+      ["another user's ticket", { ticket: storeTicket }],
+      ['the ticket of another ad unit', { ticket: ownTicket, adpid: 'slot-2' }],
+    ]
+    for (const [name, over] of cases) {
+      const r = await post('/__demo/ad_reward', { user_id: 'owner_101', extra: 'testdata', adpid: 'slot-1', trans_id: `made-up-${name}`, ...over })
+      expect(r, name).toMatchObject({ code: 0, msg: '未展示的广告' })
+    }
+    // nor is a view opened for someone else than the login
+    expect((await post('/__demo/ad_show', { user_id: 'store_201', adpid: 'slot-1' }, owner)).code).toBe(0)
+    expect(await post('/api/ad_notify/index', {}, owner)).toMatchObject({ code: 0, msg: '未获得奖励' })
   })
 
   it('exchanges all coins into ad income, then refuses with none left', async () => {

@@ -1,7 +1,9 @@
 import type { Context } from 'hono'
 import type { Area } from './index'
 import { body, fail, ok, paged } from '../envelope'
-import { accountOf } from '../auth'
+import { randomBytes } from 'node:crypto'
+import { accountOf, identityOf } from '../auth'
+import { fenOf } from '../fields'
 import { absUrl } from './static'
 import { clockText } from '../clock'
 import {
@@ -42,12 +44,10 @@ function ofDay<T extends DatedRow>(rows: T[], day: unknown): T[] {
 
 /** Checks a withdrawal against what can be withdrawn; the amount in fen, or the refusal's text. */
 export function checkWithdrawal(b: Record<string, unknown>, available: number): { fen: number } | { refuse: string } {
-  const price = text(b.price).trim()
   if (!text(b.alipay_name).trim()) return { refuse: '请输入姓名' }
   if (!text(b.alipay_account).trim()) return { refuse: '请输入支付宝账号' }
-  if (!/^\d+(\.\d{1,2})?$/.test(price)) return { refuse: '请输入正确的提现金额' }
-  const [whole, frac = ''] = price.split('.')
-  const fen = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+  const fen = fenOf(b.price, { zero: true })
+  if (fen === null) return { refuse: '请输入正确的提现金额' }
   if (!(fen > 0)) return { refuse: '提现金额须大于0' }
   if (fen > available) return { refuse: '提现金额不能超过可提现金额' }
   return { fen }
@@ -183,8 +183,21 @@ const earnings: Area = (app, ctx) => {
   app.post('/api/user/exch', (c) => exchange(c, ownerOf(c)))
   app.post('/api/store/exch', (c) => exchange(c, storeOf(c)))
 
+  // Demo-only, the ad service's own server: a rewarded video shown to the logged-in owner or store
+  // opens a view, whose one-use ticket the reward callback must carry.
+  app.post('/__demo/ad_show', async (c) => {
+    const acc = accountOf(c, ctx)
+    const userId = acc ? identityOf(ctx.db, acc) : null
+    if (!userId) return fail(c, '登录后观看视频可获得奖励')
+    const b = await body(c)
+    if (text(b.user_id) !== userId) return fail(c, '用户不存在')
+    const ticket = randomBytes(16).toString('hex')
+    ctx.db.adViews.set(ticket, { userId, adpid: text(b.adpid) })
+    return ok(c, { ticket })
+  })
+
   // Demo-only: the ad service's reward callback. It names the viewer by the ad unit's user id (the
-  // messaging id) and a transaction id; each transaction counts once.
+  // messaging id), the ticket of the view it showed him and a transaction id; each counts once.
   app.post('/__demo/ad_reward', async (c) => {
     const b = await body(c)
     const userId = text(b.user_id)
@@ -193,7 +206,11 @@ const earnings: Area = (app, ctx) => {
     const owner = ctx.db.accounts.owners.find((a) => a.identity === userId)
     const store = ctx.db.accounts.stores.find((a) => a.identity === userId)
     if (!userId || (!owner && !store)) return fail(c, '用户不存在')
+    const ticket = text(b.ticket)
+    const view = ctx.db.adViews.get(ticket)
+    if (!view || view.userId !== userId || view.adpid !== text(b.adpid)) return fail(c, '未展示的广告')
     if (e().seenTrans.includes(trans)) return fail(c, '重复的回调')
+    ctx.db.adViews.delete(ticket)
     e().seenTrans.push(trans)
     const w = owner ? (e().owners[owner.id] ??= emptyOwnerEarnings()) : (e().stores[store!.id] ??= emptyStoreEarnings())
     w.pendingRewards++

@@ -5,6 +5,7 @@ import { settle } from '../payments'
 
 const OWNER = 'tok-owner'
 const STORE = 'tok-store'
+const PAYER = { role: 'user', id: 101 } as const
 // seeded: 500.00 at the demo store; goods 304 sells at 299.00, 302 at 599.00
 const OIL = 304
 const COATING = 302
@@ -47,12 +48,12 @@ describe('buying a voucher', () => {
     expect(unpaid.data.expires_time_sy).toBeGreaterThan(1790)
     expect((await t.owner('order_gp_list', { page: 1, order_status: '0' })).data.data.map((o: { id: number }) => o.id)).toContain(id)
 
-    expect(settle(t.ctx.db, r.data)).toBe(true)
+    expect(settle(t.ctx.db, r.data, PAYER)).toBeNull()
     const paid = await t.owner('order_gp_details', { id })
     expect(paid.data).toMatchObject({ gp_status: 1, couponcode: expect.stringMatching(/^\d{12}$/) })
     expect(paid.data.paytime).not.toBe('')
-    expect(settle(t.ctx.db, r.data)).toBe(false)
-    expect(settle(t.ctx.db, 'something else')).toBe(false)
+    expect(settle(t.ctx.db, r.data, PAYER)).toBe('订单已支付')
+    expect(settle(t.ctx.db, 'something else', PAYER)).toBe('订单不存在')
   })
 
   it('pays an unpaid order again, and refuses to pay a paid one', async () => {
@@ -78,7 +79,7 @@ describe('buying a voucher', () => {
     b.created_at -= 31 * 60 * 1000
     expect((await t.owner('order_gp_details', { id: b.id })).code).toBe(0)
     expect((await t.owner('order_gp_list', { page: 1, order_status: '0' })).data.data).toEqual([])
-    expect(settle(t.ctx.db, r.data)).toBe(false)
+    expect(settle(t.ctx.db, r.data, PAYER)).toBe('订单不存在或已取消')
   })
 
   it.each([
@@ -90,6 +91,36 @@ describe('buying a voucher', () => {
     const t = setup()
     const rows = (await t.owner('order_gp_list', { page: 1, order_status })).data.data
     expect(rows.map((o: { gp_status: number }) => o.gp_status).sort()).toEqual([...statuses].sort())
+  })
+
+  it('counts the stock: each order takes one, a cancelled or lapsed one gives it back, none is sold beyond it', async () => {
+    const t = setup()
+    const good = t.ctx.db.catalog.goods.find((g) => g.id === OIL)!
+    good.total = '2'
+    // ten taps at once, for two in stock
+    const replies = await Promise.all(Array.from({ length: 10 }, () => t.owner('order_goods', { id: OIL, paychannel: 2 })))
+    expect(replies.filter((r) => r.code === 200)).toHaveLength(2)
+    expect(replies.filter((r) => r.code !== 200).map((r) => r.msg)).toEqual(Array(8).fill('商品已售罄'))
+    expect(good.total).toBe('0')
+    const [a, b] = t.ctx.db.groupbuy.orders.filter((o) => o.goods_id === OIL && o.gp_status === 0)
+    await t.owner('order_gp_close', { id: a.id })
+    expect(good.total).toBe('1')
+    b.created_at -= 31 * 60 * 1000
+    await t.owner('order_gp_list', { page: 1 })
+    expect(good.total).toBe('2')
+    // paying keeps it taken
+    expect((await t.owner('order_goods', { id: OIL, paychannel: 3 })).code).toBe(1)
+    expect(good.total).toBe('1')
+  })
+
+  it.each(['0', '00'])('sells nothing of a good whose stock is %j, by any channel', async (total) => {
+    const t = setup()
+    const good = t.ctx.db.catalog.goods.find((g) => g.id === OIL)!
+    good.total = total
+    const count = t.ctx.db.groupbuy.orders.length
+    for (const paychannel of [2, 3]) expect(await t.owner('order_goods', { id: OIL, paychannel })).toMatchObject({ code: 0, msg: '商品已售罄' })
+    expect(t.ctx.db.groupbuy.orders.length).toBe(count)
+    expect(t.ctx.db.groupbuy.balances['101:201']).toBe('500.00')
   })
 
   it('answers a guest with an expired login', async () => {
@@ -164,10 +195,15 @@ describe('the deposit', () => {
     s.bond = 0
     expect((await t.store('order_bond_refund')).code).toBe(0)
     const r = await t.store('order_bond', { paychannel: 2 })
+    const twice = await t.store('order_bond', { paychannel: 2 })
     expect(r.code).toBe(200)
     expect(s.bond).toBe(0)
-    expect(settle(t.ctx.db, r.data)).toBe(true)
+    expect(settle(t.ctx.db, r.data, { role: 'store', id: 202 })).toBe('订单不存在')
+    expect(settle(t.ctx.db, r.data, { role: 'store', id: 201 })).toBeNull()
     expect((await t.store('getUserinfo')).data.user.bond).toBe(1)
+    // the page still offers to pay: a second payment is refused with what the deposit is
+    expect(settle(t.ctx.db, twice.data, { role: 'store', id: 201 })).toBe('保证金已缴纳')
+    expect(await t.store('order_bond', { paychannel: 2 })).toMatchObject({ code: 0, msg: '保证金已缴纳' })
     expect(await t.store('order_bond_refund')).toMatchObject({ code: 1 })
     expect(s.bond).toBe(2)
     expect((await t.store('order_bond', { paychannel: 2 })).code).toBe(0)

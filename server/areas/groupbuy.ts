@@ -5,7 +5,7 @@ import { body, fail, ok, paged } from '../envelope'
 import { accountOf } from '../auth'
 import { absUrl } from './static'
 import { storeRows } from './storefront'
-import { orderString, registerSettlement } from '../payments'
+import { ALREADY_PAID, orderString, registerSettlement } from '../payments'
 import type { Db } from '../state'
 import { LOW_BALANCE, balanceOf, cents, creditBalance, payFromBalance } from '../balances'
 import { PAY_WINDOW_S, dateText, timeText, type SeedOrder } from '../seeds/groupbuy'
@@ -17,6 +17,7 @@ const expired = (c: Context) => fail(c, '登录失效', '401')
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const DAY = 86_400_000
+export const SOLD_OUT = '商品已售罄'
 
 
 function newCouponCode(ctx: ServerCtx): string {
@@ -26,10 +27,18 @@ function newCouponCode(ctx: ServerCtx): string {
   }
 }
 
-/** An unpaid order lapses once its pay window has passed. */
+/** An unpaid order lapses once its pay window has passed, and gives its goods back to the stock. */
 function sweep(db: Db): void {
   const now = db.now()
-  db.groupbuy.orders = db.groupbuy.orders.filter((o) => o.gp_status !== 0 || now - o.created_at < PAY_WINDOW_S * 1000)
+  const lapsed = (o: SeedOrder) => o.gp_status === 0 && now - o.created_at >= PAY_WINDOW_S * 1000
+  for (const o of db.groupbuy.orders) if (lapsed(o)) restock(db, o)
+  db.groupbuy.orders = db.groupbuy.orders.filter((o) => !lapsed(o))
+}
+
+/** An order that ends unpaid puts its goods back. */
+function restock(db: Db, o: SeedOrder): void {
+  const g = db.catalog.goods.find((x) => x.id === o.goods_id)
+  if (g) g.total = String(Number(g.total) + o.nums)
 }
 
 function markPaid(o: SeedOrder, paychannel: number, now: number): void {
@@ -79,18 +88,26 @@ const STORE_FILTER: Record<string, number[]> = { '0': [1], '1': [2], '2': [3, 4,
 
 const newestFirst = (a: SeedOrder, b: SeedOrder) => b.created_at - a.created_at || b.id - a.id
 
+/** Why a deposit in state 1 (paid) or 2 (being refunded) cannot be paid. */
+const bondRefusal = (bond: number) => (bond === 2 ? '保证金退款中，暂不能缴纳' : '保证金已缴纳')
+
 // A paid stand-in order: a voucher order becomes paid, a store's deposit paid. Anything else is refused.
 registerSettlement('gp', (db, ref) => {
   sweep(db)
   const o = db.groupbuy.orders.find((x) => String(x.id) === ref)
-  if (!o || o.gp_status !== 0) return false
+  if (!o) return '订单不存在或已取消'
+  if (o.gp_status !== 0) return ALREADY_PAID
   markPaid(o, 2, db.now())
+  return null
 })
 registerSettlement('bond', (db, ref) => {
   const s = db.accounts.stores.find((x) => String(x.id) === ref)
-  if (!s || s.bond !== 0) return false
+  if (!s) return '门店不存在'
+  if (s.bond !== 0) return bondRefusal(s.bond)
   s.bond = 1
+  return null
 })
+
 
 const groupbuy: Area = (app, ctx) => {
   const gb = () => ctx.db.groupbuy
@@ -111,7 +128,7 @@ const groupbuy: Area = (app, ctx) => {
       markPaid(o, 3, ctx.now())
       return ok(c, null, '支付成功')
     }
-    if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString('gp', o.id) })
+    if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString(ctx.db, 'gp', o.id, { role: 'user', id: o.owner_id }) })
     return fail(c, '暂不支持该支付方式')
   }
 
@@ -121,9 +138,13 @@ const groupbuy: Area = (app, ctx) => {
     const b = await body(c)
     const g = ctx.db.catalog.goods.find((x) => same(x.id, b.id))
     if (!g) return fail(c, '商品不存在或已下架')
+    // nothing is awaited from here to the order, so two buyers never take the same last one
+    const stock = Number(g.total)
+    if (!(stock > 0)) return fail(c, SOLD_OUT)
     const paychannel = Number(b.paychannel)
     if (paychannel !== 2 && paychannel !== 3) return fail(c, '暂不支持该支付方式')
     if (paychannel === 3 && cents(balanceOf(ctx.db, me.id, g.store_id)) < cents(g.sprice)) return fail(c, LOW_BALANCE)
+    g.total = String(stock - 1)
     const now = ctx.now()
     const id = ++ctx.db.nextId
     const o: SeedOrder = {
@@ -164,7 +185,7 @@ const groupbuy: Area = (app, ctx) => {
     const m = mine(c, b.id)
     if (!m) return expired(c)
     if (!m.order) return fail(c, '订单不存在或已取消')
-    if (m.order.gp_status !== 0) return fail(c, '订单已支付')
+    if (m.order.gp_status !== 0) return fail(c, ALREADY_PAID)
     return pay(c, m.order, Number(b.paychannel))
   })
 
@@ -192,6 +213,7 @@ const groupbuy: Area = (app, ctx) => {
     if (!m) return expired(c)
     if (!m.order) return fail(c, '订单不存在或已取消')
     if (m.order.gp_status !== 0) return fail(c, '订单已支付，无法取消')
+    restock(ctx.db, m.order)
     gb().orders = gb().orders.filter((o) => o !== m.order)
     return ok(c, null, '订单已取消')
   })
@@ -272,9 +294,8 @@ const groupbuy: Area = (app, ctx) => {
     const s = store(c)
     if (!s) return expired(c)
     if (Number((await body(c)).paychannel) !== 2) return fail(c, '暂不支持该支付方式')
-    if (s.bond === 1) return fail(c, '保证金已缴纳')
-    if (s.bond === 2) return fail(c, '保证金退款中，暂不能缴纳')
-    return c.json({ code: 200, msg: '请完成支付', data: orderString('bond', s.id) })
+    if (s.bond !== 0) return fail(c, bondRefusal(s.bond))
+    return c.json({ code: 200, msg: '请完成支付', data: orderString(ctx.db, 'bond', s.id, { role: 'store', id: s.id }) })
   })
 
   app.post('/api/store/order_bond_refund', (c) => {

@@ -6,10 +6,12 @@ import type { Hono } from 'hono'
 import type { WSContext } from 'hono/ws'
 import type { ServerCtx } from '../app'
 import { uploadedFileHeaders } from '../envelope'
+import { accountOf, accountOfIdentity, identityOf } from '../auth'
 import { absUrl } from './static'
 import { storeRows } from './storefront'
 import { frameReply } from './uploads'
-import type { ImMessage, ImUserData } from '../seeds/messaging'
+import { callerKey, holdUpload, UPLOAD_BUDGET_SPENT } from '../upload-budget'
+import { chatFileKey, type ChatFile, type ImMessage, type ImUserData } from '../seeds/messaging'
 
 export type Online = Map<string, Set<WSContext>>
 
@@ -96,13 +98,18 @@ export function createChat(ctx: ServerCtx, online: Online) {
   const tellLists = (...users: string[]) => {
     for (const u of new Set(users)) if (online.has(u)) tell(u, 'conversations', conversationsOf(ctx, u))
   }
-  const ownUrl = (v: unknown) => {
+  /** A file of this server that `user` has (uploaded or received), by its address; the files a message carries. */
+  const fileUrl = (v: unknown, user: string, carried: ChatFile[]) => {
     const u = text(v)
-    if (!u.startsWith(`${ctx.origin()}${FILES}`)) refuse('文件地址无效')
+    const prefix = `${ctx.origin()}${FILES}`
+    const f = u.startsWith(prefix) ? st().files.get(u.slice(prefix.length)) : undefined
+    if (!f || !f.parties.includes(user)) refuse('文件地址无效')
+    carried.push(f!)
     return u
   }
 
-  function checkedPayload(type: string, p: Record<string, unknown>): Record<string, unknown> {
+  function checkedPayload(type: string, p: Record<string, unknown>, user: string, carried: ChatFile[]): Record<string, unknown> {
+    const ownUrl = (v: unknown) => fileUrl(v, user, carried)
     if (type === 'text') {
       const t = text(p.text)
       if (!t.trim()) refuse('消息内容为空')
@@ -145,10 +152,11 @@ export function createChat(ctx: ServerCtx, online: Online) {
       // sending a message again that already arrived is answered as sent
       if (known) return known.senderId === user ? { timestamp: known.timestamp } : refuse('消息标识无效')
       const n = (m.notification ?? null) as Record<string, unknown> | null
+      const carried: ChatFile[] = []
       const msg: ImMessage = {
         messageId,
         type,
-        payload: checkedPayload(type, (m.payload ?? {}) as Record<string, unknown>),
+        payload: checkedPayload(type, (m.payload ?? {}) as Record<string, unknown>, user, carried),
         timestamp: ctx.now(),
         senderId: user,
         senderData: userData(ctx, user),
@@ -160,6 +168,8 @@ export function createChat(ctx: ServerCtx, online: Online) {
         deletedBy: [],
       }
       st().messages.push(msg)
+      // the receiver may fetch what the message carries
+      for (const f of carried) if (!f.parties.includes(to)) f.parties.push(to)
       const removed = st().removed
       delete removed[user]?.[to]
       tell(to, 'message', view(ctx, msg, to))
@@ -237,10 +247,13 @@ export function createChat(ctx: ServerCtx, online: Online) {
       if (data.length > Math.ceil(MAX_FILE / 3) * 4) refuse('文件过大')
       const bytes = new Uint8Array(Buffer.from(data, 'base64'))
       if (!bytes.length) refuse('文件为空')
-      const name = text(a.name).replace(/[^\w.-]/g, '_').slice(-60) || 'file'
-      const key = `${ctx.db.nextId++}-${name}`
-      st().files[key] = { type: contentType, bytes }
-      return { url: `${ctx.origin()}${FILES}${encodeURIComponent(key)}` }
+      const hold = holdUpload(ctx.db, callerKey(accountOfIdentity(ctx.db, user)), bytes.length)
+      if (!hold) refuse(UPLOAD_BUDGET_SPENT)
+      hold!.keep(bytes.length)
+      // served under a name no one can guess, to the uploader and whoever receives it
+      const key = chatFileKey(contentType)
+      st().files.set(key, { type: contentType, bytes, parties: [user] })
+      return { url: `${ctx.origin()}${FILES}${key}` }
     },
   }
 
@@ -254,27 +267,38 @@ export function createChat(ctx: ServerCtx, online: Online) {
     /** Answers one call of the connected `user`. */
     handle(user: string, m: { rid?: unknown; op?: unknown; args?: unknown }, ws: WSContext) {
       const rid = m.rid
-      const op = ops[text(m.op)]
+      const name = text(m.op)
+      const op = Object.hasOwn(ops, name) ? ops[name] : undefined
       const reply = (r: Record<string, unknown>) => ws.send(JSON.stringify({ type: 'res', rid, ...r }))
-      if (!op) return reply({ ok: false, msg: `未知操作: ${text(m.op)}` })
+      if (!op) return reply({ ok: false, msg: `未知操作: ${name}` })
       try {
         const data = op(user, (m.args && typeof m.args === 'object' ? m.args : {}) as Record<string, unknown>, ws)
         reply({ ok: true, data: data ?? null })
       } catch (e) {
+        // what went wrong inside stays in the log
         if (!(e instanceof Refusal)) console.error(e)
-        reply({ ok: false, msg: e instanceof Error ? e.message : '操作失败' })
+        reply({ ok: false, msg: e instanceof Refusal ? e.message : '操作失败' })
       }
     },
   }
 }
 
-/** Serves the files the chat messages carry. */
+/**
+ * Serves the files the chat messages carry. A picture or a voice note is fetched by an element that
+ * sends no login, so its unguessable address is what lets it be read; a caller that does send a
+ * login gets only the files of its own conversations.
+ */
 export function chatFiles(app: Hono, ctx: ServerCtx) {
   app.get(`${FILES}:key`, (c) => {
+    const f = ctx.db.messaging.files.get(c.req.param('key'))
+    if (!f) return c.text('not found', 404)
+    if (c.req.header('Authorization') !== undefined) {
+      const acc = accountOf(c, ctx)
+      const id = acc && identityOf(ctx.db, acc)
+      if (!id || !f.parties.includes(id)) return c.text('not found', 404)
+    }
     const frame = frameReply(c)
     if (frame) return frame
-    const f = ctx.db.messaging.files[c.req.param('key')]
-    if (!f) return c.text('not found', 404)
     return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, { ...uploadedFileHeaders(f.type), 'Accept-Ranges': 'none' })
   })
 }

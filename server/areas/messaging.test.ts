@@ -1,5 +1,5 @@
 // The app's messaging client against the demo backend's endpoint, over a real socket.
-import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
 import { createServerApp } from '../app'
@@ -107,6 +107,39 @@ describe('messaging client and endpoint', () => {
       { type: 'status', status: 'connected', id: 'store_201' },
       { type: 'status', status: 'connected', id: 'store_201' },
     ])
+  })
+})
+
+describe('the socket’s calls', () => {
+  /** Connects a raw socket as the demo store and answers the replies to `reqs`, in order. */
+  async function ask(reqs: Record<string, unknown>[]) {
+    const ws = new WebSocket(`ws://${host}/__im`)
+    const replies: Record<string, unknown>[] = []
+    await new Promise<void>((resolve) => {
+      ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey: 'key-1', ...login('store', 201), data: user }))
+      ws.onmessage = (ev) => {
+        const m = JSON.parse(String(ev.data))
+        if (m.type === 'status') reqs.forEach((r, i) => ws.send(JSON.stringify({ type: 'req', rid: i, ...r })))
+        if (m.type === 'res' && replies.push(m) === reqs.length) resolve()
+      }
+    })
+    ws.close()
+    return replies.sort((a, b) => Number(a.rid) - Number(b.rid))
+  }
+
+  it('dispatch only their own names, nothing an object inherits', async () => {
+    const names = ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__', '__defineGetter__', 'isPrototypeOf']
+    const replies = await ask(names.map((op) => ({ op, args: {} })))
+    expect(replies.map((r) => [r.ok, r.msg])).toEqual(names.map((op) => [false, `未知操作: ${op}`]))
+    expect((await ask([{ op: 'conversations', args: {} }]))[0].ok).toBe(true)
+  })
+
+  it('answer a fault inside a call with a plain message', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // a field that no text can be made of
+    const [r] = await ask([{ op: 'history', args: { peer: { toString: 1 } } }])
+    logged.mockRestore()
+    expect(r).toMatchObject({ ok: false, msg: '操作失败' })
   })
 })
 
@@ -248,6 +281,57 @@ describe('chat between the seeded owner and the demo store', () => {
     expect(frame.headers.get('content-type')).toBe('image/png')
     const page = new Blob(['<script>x()</script>'], { type: 'text/html' })
     await expect(o.createMediaMessage({ to: target('store_201'), type: 'image', file: { file: page }, notification: note })).rejects.toThrow('不支持的文件类型')
+    end()
+  })
+
+  it('serves a chat file under a name no one can guess: to any element, and to a login only of its two parties', async () => {
+    const { o, end } = await pair()
+    const file = new Blob([new Uint8Array([5, 6])], { type: 'audio/webm;codecs=opus' })
+    const m = await o.createMediaMessage({ to: target('store_201'), type: 'audio', file: { file }, duration: 1200, notification: note })
+    await o.send(m)
+    const path = new URL(String(m.payload.url)).pathname
+    expect(path).toMatch(/^\/__im\/files\/[0-9a-f]{32}\.webm$/)
+    const get = (token?: string) => fetch(`http://${host}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} }).then((r) => r.status)
+    expect(await get()).toBe(200)
+    expect(await get(login('user', 101).token)).toBe(200)
+    expect(await get(login('store', 201).token)).toBe(200)
+    expect(await get(login('store', 202).token)).toBe(404)
+    expect(await get('not-a-token')).toBe(404)
+    end()
+  })
+
+  it('keeps the seeded voice note under a name no one can guess', async () => {
+    const { o, end } = await pair()
+    const voice = (await o.history({ target: target('store_201'), limit: 100 })).find((m) => m.type === 'audio')!
+    const path = new URL(String(voice.payload.url)).pathname
+    expect(path).toMatch(/^\/__im\/files\/[0-9a-f]{32}\.wav$/)
+    expect((await fetch(`http://${host}${path}`)).status).toBe(200)
+    for (const guess of ['seed-voice.wav', '1000-voice.webm', '1-file', 'constructor', 'toString']) expect((await fetch(`http://${host}/__im/files/${guess}`)).status).toBe(404)
+    end()
+  })
+
+  it('lets a file go on only with someone who has it', async () => {
+    const { o, s, end } = await pair()
+    const other = client()
+    await other.connect({ ...login('store', 202), data: { name: '新桥汽车快修', avatar: '' } })
+    // this document cannot decode media: the sizes are left unknown at once
+    const objectUrl = URL.createObjectURL
+    Object.assign(URL, { createObjectURL: undefined })
+    onTestFinished(() => void Object.assign(URL, { createObjectURL: objectUrl }))
+    const file = new Blob([new Uint8Array([7])], { type: 'image/png' })
+    const m = await o.createMediaMessage({ to: target('store_201'), type: 'image', file: { file }, notification: note })
+    // a third party that learnt the address cannot send it on as its own
+    const stolen = await other.createTextMessage({ to: target('owner_101'), text: 'x', notification: note })
+    Object.assign(stolen, { type: 'image', payload: { url: m.payload.url } })
+    await expect(other.send(stolen)).rejects.toThrow('文件地址无效')
+    await o.send(m)
+    // the receiver has it now, and may pass it on
+    const [got] = await s.history({ target: target('owner_101'), limit: 1 })
+    const fwd = await s.createTextMessage({ to: target('owner_101'), text: 'x', notification: note })
+    Object.assign(fwd, { type: 'image', payload: { url: got.payload.url } })
+    await s.send(fwd)
+    expect(fwd.status).toBe('success')
+    other.disconnect()
     end()
   })
 

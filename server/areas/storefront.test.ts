@@ -46,10 +46,23 @@ describe('owner home on the demo backend', () => {
     ['a demo store', 'store_1002', { name: '途安汽修养护中心', storepic: 'http://demo.test/demo/store-2.png' }],
     ['the store that can log in', 'store_201', { name: '驰途汽车服务中心' }],
     ['an owner', 'owner_101', { name: '王先生' }],
-  ])('looks %s up by messaging id', async (_, identity, fields) => {
+  ])('looks %s up by messaging id for a logged-in caller, id and all', async (_, identity, fields) => {
+    const { post, ownerToken, storeToken } = setup()
+    for (const token of [await ownerToken(), await storeToken()]) {
+      const r = await post('/api/store/query_store', { identity }, token)
+      expect(r).toMatchObject({ code: 1, data: { identity, ...fields, user_id: expect.any(Number) } })
+    }
+  })
+
+  it.each([
+    ['no login', undefined],
+    ['an unknown token', 'not-a-token'],
+  ])("shows a guest (%s) a store's card without its id, and no owner at all", async (_, token) => {
     const { post } = setup()
-    const r = await post('/api/store/query_store', { identity })
-    expect(r).toMatchObject({ code: 1, data: { identity, ...fields } })
+    const r = await post('/api/store/query_store', { identity: 'store_201' }, token)
+    expect(r).toMatchObject({ code: 1, data: { name: '驰途汽车服务中心', identity: 'store_201' } })
+    expect(Object.keys(r.data).sort()).toEqual(['identity', 'name', 'storepic'])
+    expect(await post('/api/store/query_store', { identity: 'owner_101' }, token)).toEqual({ code: 0, msg: '用户不存在', data: null })
   })
 
   it.each(['nobody', ''])('refuses an unknown messaging id %j', async (identity) => {

@@ -1,6 +1,8 @@
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
+import { accountOf } from '../auth'
+import { text } from '../fields'
 import { absUrl, servePublic } from './static'
 import type { SeedStore } from '../seeds/storefront'
 
@@ -48,12 +50,16 @@ const storefront: Area = (app, ctx) => {
     return s ? ok(c, s) : fail(c, '门店不存在')
   })
 
+  // The peer of a chat. A guest's chat button looks a store up, so a guest gets a store's card, but
+  // not its id; an owner is shown only to someone logged in (stores chat with owners too).
   app.post('/api/store/query_store', async (c) => {
-    const { identity } = await body<{ identity?: string }>(c)
-    // stores chat with owners too, so an owner's messaging id is answered as well
-    const peer = storeRows(ctx).find((x) => x.identity === identity) ?? ctx.db.accounts.owners.find((x) => x.identity === identity)
+    const identity = text((await body(c)).identity)
+    const loggedIn = accountOf(c, ctx) !== null
+    const store = storeRows(ctx).find((x) => x.identity === identity)
+    const peer = store ?? (loggedIn ? ctx.db.accounts.owners.find((x) => x.identity === identity) : undefined)
     if (!identity || !peer) return fail(c, '用户不存在')
-    return ok(c, { name: peer.name, storepic: absUrl(ctx.origin(), peer.storepic), identity: peer.identity, user_id: peer.user_id })
+    const card = { name: peer.name, storepic: absUrl(ctx.origin(), peer.storepic), identity: peer.identity }
+    return ok(c, loggedIn ? { ...card, user_id: peer.user_id } : card)
   })
 }
 

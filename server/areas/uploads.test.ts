@@ -37,10 +37,13 @@ describe('object store stand-in', () => {
   it.each([
     ['no token', null],
     ['an unknown token', 'f'.repeat(32)],
+    ['a name every object has', 'constructor'],
+    ['another such name', 'hasOwnProperty'],
   ])('refuses an upload with %s', async (_name, token) => {
     const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
     const res = await app.request('/__objectstore/upload', { method: 'POST', body: storeForm(token) })
     expect(res.status).toBe(401)
+    for (const name of ['constructor', '__proto__', 'toString']) expect((await app.request(`/__objectstore/files/${name}`)).status).toBe(404)
   })
 
   it('takes only one file per token', async () => {

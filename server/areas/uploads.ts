@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib'
 import type { Context } from 'hono'
 import type { Area } from './index'
 import { MB, ok, uploadLimit, uploadedFileHeaders } from '../envelope'
+import { callerOf, declaredSize, holdUpload } from '../upload-budget'
 
 // Stand-in for the cloud object store: the backend issues one token per file,
 // the store takes the file with it and serves it under the token's domain.
@@ -64,29 +65,48 @@ export function frameReply(c: Context): Response | null {
 const uploads: Area = (app, ctx) => {
   app.post('/api/store/get_token', (c) => {
     const token = randomBytes(16).toString('hex')
-    ctx.db.objectStore.tokens[token] = true
+    ctx.db.objectStore.tokens.set(token, callerOf(c, ctx))
     return ok(c, { token, domain: `${ctx.origin()}${SERVED}` }, '获取成功')
   })
 
+  // The store knows its callers by their tokens only, which come inside the form: what comes in
+  // counts as its own caller until the token names whom the file counts against.
   app.post(OBJECT_STORE_UPLOAD, uploadLimit(OBJECT_STORE_UPLOAD_LIMIT), async (c) => {
-    const form = await c.req.formData().catch(() => null)
-    const token = String(form?.get('token') ?? '')
-    const file = form?.get('file')
-    const store = ctx.db.objectStore
-    if (!token || !store.tokens[token]) return c.json({ error: 'invalid upload token' }, 401)
-    if (!file || typeof file === 'string') return c.json({ error: 'file is required' }, 400)
-    // Each token carries exactly one file.
-    delete store.tokens[token]
-    const bytes = new Uint8Array(await file.arrayBuffer())
-    const hash = createHash('sha1').update(bytes).digest('hex')
-    store.objects[hash] = { type: file.type || 'application/octet-stream', bytes }
-    return c.json({ hash, key: hash })
+    const incoming = holdUpload(ctx.db, 'object-store:incoming', declaredSize(c, OBJECT_STORE_UPLOAD_LIMIT))
+    if (!incoming) return c.json({ error: 'upload budget spent' }, 413)
+    try {
+      const store = ctx.db.objectStore
+      const form = await c.req.formData().catch(() => null)
+      const token = String(form?.get('token') ?? '')
+      const file = form?.get('file')
+      const caller = store.tokens.get(token)
+      if (caller === undefined) return c.json({ error: 'invalid upload token' }, 401)
+      if (!file || typeof file === 'string') return c.json({ error: 'file is required' }, 400)
+      // Each token carries exactly one file.
+      store.tokens.delete(token)
+      incoming.release()
+      const hold = holdUpload(ctx.db, caller, file.size)
+      if (!hold) return c.json({ error: 'upload budget spent' }, 413)
+      try {
+        const bytes = new Uint8Array(await file.arrayBuffer())
+        const hash = createHash('sha1').update(bytes).digest('hex')
+        if (!store.objects.has(hash)) {
+          hold.keep(bytes.length)
+          store.objects.set(hash, { type: file.type || 'application/octet-stream', bytes })
+        }
+        return c.json({ hash, key: hash })
+      } finally {
+        hold.release()
+      }
+    } finally {
+      incoming.release()
+    }
   })
 
   app.get(`${SERVED}:hash`, (c) => {
     const frame = frameReply(c)
     if (frame) return frame
-    const f = ctx.db.objectStore.objects[c.req.param('hash')]
+    const f = ctx.db.objectStore.objects.get(c.req.param('hash'))
     if (!f) return c.text('not found', 404)
     return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, uploadedFileHeaders(f.type))
   })

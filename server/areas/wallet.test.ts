@@ -4,6 +4,7 @@ import { TEST_START, demoServer } from '../test-client'
 import { settle } from '../payments'
 
 const OWNER = 'tok-owner'
+const PAYER = { role: 'user', id: 101 } as const
 
 function setup() {
   const s = demoServer()
@@ -33,11 +34,11 @@ describe('recharging the balance at a store', () => {
     expect(r.code).toBe(200)
     // not paid yet: a cancelled payment changes nothing
     expect(await t.balance()).toBe('500.00')
-    expect(settle(t.ctx.db, r.data)).toBe(true)
+    expect(settle(t.ctx.db, r.data, PAYER)).toBeNull()
     expect(await t.balance()).toBe('730.00')
     expect((await t.bills({ type: '1' }))[0]).toMatchObject({ tname: '余额充值（赠送¥30.00）', price: '+230.00' })
     // a second notification of the same payment pays nothing more
-    expect(settle(t.ctx.db, r.data)).toBe(false)
+    expect(settle(t.ctx.db, r.data, PAYER)).toBe('订单已支付')
     expect(await t.balance()).toBe('730.00')
   })
 
@@ -47,6 +48,8 @@ describe('recharging the balance at a store', () => {
     ['a negative amount', { id: '', money: '-5' }, 0],
     ['three decimals', { id: '', money: '1.005' }, 0],
     ['zero', { id: '', money: '0' }, 0],
+    ['more than a million', { id: '', money: '1000000.01' }, 0],
+    ['four hundred digits', { id: '', money: '9'.repeat(400) }, 0],
     ['a package of another store', { id: 7, money: '' }, 0],
     ['the balance as the channel', { id: '', money: '10', paychannel: 3 }, 0],
   ])('with %s answers code %s', async (_, b, code) => {
@@ -54,7 +57,7 @@ describe('recharging the balance at a store', () => {
     const r = await t.owner('order_rechg', { paychannel: 2, pid: 201, ...b })
     expect(r.code).toBe(code)
     if (code === 200) {
-      settle(t.ctx.db, r.data)
+      settle(t.ctx.db, r.data, PAYER)
       expect(await t.balance()).toBe('588.50')
     }
   })
@@ -89,7 +92,7 @@ describe('paying a bill at the store', () => {
     const r = await t.owner('order_rechg', { paychannel: 2, money: '66', pid: 201 })
     expect(r.code).toBe(200)
     expect((await t.bills())[0].price).not.toBe('-66.00')
-    settle(t.ctx.db, r.data)
+    settle(t.ctx.db, r.data, PAYER)
     expect(await t.balance()).toBe('500.00')
     expect((await t.bills())[0]).toMatchObject({ tname: '到店买单', price: '-66.00' })
   })

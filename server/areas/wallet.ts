@@ -1,31 +1,31 @@
 import type { Area } from './index'
 import { body, fail, ok, paged } from '../envelope'
-import { expired, num, ownerOf, text, trimmed } from '../fields'
-import { orderString, registerSettlement } from '../payments'
+import { expired, fenOf, num, ownerOf, text, trimmed } from '../fields'
+import { ALREADY_PAID, orderString, registerSettlement } from '../payments'
 import { balanceOf, cents, creditBalance, payFromBalance, yuan, addBill } from '../balances'
 import { storeRows } from './storefront'
 import type { Db } from '../state'
 
 // The owner's wallet at a store: recharge packages and recharges, paying a bill at the store, the bills.
 
-/** A positive amount of yuan with at most two decimals. */
-const AMOUNT = /^(?:0|[1-9]\d{0,7})(?:\.\d{1,2})?$/
+/** A positive amount of yuan with at most two decimals, as text with two. */
 const amountOf = (v: unknown): string | null => {
-  const t = trimmed(v)
-  return AMOUNT.test(t) && cents(t) > 0 ? yuan(cents(t)) : null
+  const fen = fenOf(v)
+  return fen === null ? null : yuan(fen)
 }
 
 const rechargeName = (gift: string) => (cents(gift) > 0 ? `余额充值（赠送¥${gift}）` : '余额充值')
 
-function settlePending(db: Db, ref: string): boolean {
+function settlePending(db: Db, ref: string): string | null {
   const p = db.wallet.pending.find((x) => String(x.id) === ref)
-  if (!p || p.paid) return false
+  if (!p) return '订单不存在'
+  if (p.paid) return ALREADY_PAID
   p.paid = true
   if (p.kind === 'recharge') creditBalance(db, p.owner_id, p.store_id, yuan(cents(p.money) + cents(p.gift)), 1, rechargeName(p.gift))
   else addBill(db, p.owner_id, p.store_id, 2, '到店买单', p.money)
-  return true
+  return null
 }
-registerSettlement('rechg', (db, ref) => settlePending(db, ref))
+registerSettlement('rechg', settlePending)
 
 /** A day as the app sends it: "2026-1-5" or "2026-01-05"; null when it is none. */
 function dayOf(v: unknown): [number, number, number] | null {
@@ -74,7 +74,7 @@ const wallet: Area = (app, ctx) => {
     if (paychannel !== 2) return fail(c, '暂不支持该支付方式')
     const id = ++db().nextId
     db().wallet.pending.push({ id, kind: recharge ? 'recharge' : 'bill', owner_id: me.id, store_id: store, money, gift, paid: false })
-    return c.json({ code: 200, msg: '请完成支付', data: orderString('rechg', id) })
+    return c.json({ code: 200, msg: '请完成支付', data: orderString(db(), 'rechg', id, { role: 'user', id: me.id }) })
   })
 
   app.post('/api/user/order_bill_list', async (c) => {

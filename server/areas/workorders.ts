@@ -4,6 +4,7 @@ import type { Area } from './index'
 import type { ServerCtx } from '../app'
 import { body, fail, ok, paged } from '../envelope'
 import { expired, storeOf, trimmed as text } from '../fields'
+import { cents, yuan } from '../balances'
 import { absUrl } from './static'
 import { READ_LICENCES, READ_PLATES, readPhoto } from '../recognition'
 import { holds, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
@@ -37,6 +38,7 @@ function carFile(car: SeedCar) {
   return { ...file, car_id: id }
 }
 
+/** An order's lines, their sum and the coupon's value, in fen. */
 interface Priced {
   svr: SeedOrderLine[]
   comm: SeedOrderLine[]
@@ -58,7 +60,7 @@ function price(ctx: ServerCtx, store: number, b: Record<string, unknown>, car: S
   if (comm.includes(undefined)) return '销售产品不存在'
   const lines = (rows: typeof svr) => rows.map((r) => ({ id: r!.id, name: r!.name, sprice: r!.sprice }))
   const all = [...lines(svr), ...lines(comm)]
-  const sum = all.reduce((s, l) => s + (Number(l.sprice) || 0), 0)
+  const sum = all.reduce((s, l) => s + (cents(l.sprice) || 0), 0)
   let coupon: Priced['coupon'] = null
   const couponId = text(b.coupon_id)
   if (couponId) {
@@ -67,7 +69,7 @@ function price(ctx: ServerCtx, store: number, b: Record<string, unknown>, car: S
       (x) => String(x.id) === couponId && x.store_id === store && car && holds(x, car) && !x.used_by && x.start_time <= today && today <= x.end_time,
     )
     if (!held) return '优惠券不可用'
-    coupon = { id: held.id, price: Number(held.price) || 0 }
+    coupon = { id: held.id, price: cents(held.price) || 0 }
   }
   return { svr: lines(svr), comm: lines(comm), sum, coupon }
 }
@@ -213,7 +215,7 @@ const workorders: Area = (app, ctx) => {
     const b = await body(c)
     const priced = price(ctx, store, b, findCar(ctx, store, text(b.plates), b.car_id))
     if (typeof priced === 'string') return fail(c, priced)
-    return ok(c, { sum_pr: money(Math.max(0, priced.sum - (priced.coupon?.price ?? 0))) })
+    return ok(c, { sum_pr: yuan(Math.max(0, priced.sum - (priced.coupon?.price ?? 0))) })
   })
 
   app.post('/api/store/order_store', async (c) => {
@@ -235,8 +237,8 @@ const workorders: Area = (app, ctx) => {
     if (typeof priced === 'string') return fail(c, priced)
     const due = Math.max(0, priced.sum - (priced.coupon?.price ?? 0))
     if (ispay === 1 && paychannel === 3) {
-      if (Number(car.money) < due) return fail(c, '账户余额不足')
-      car.money = money(Number(car.money) - due)
+      if ((cents(car.money) || 0) < due) return fail(c, '账户余额不足')
+      car.money = yuan((cents(car.money) || 0) - due)
     }
     const id = ctx.db.nextId++
     const create_time = clockText(ctx.now())
@@ -256,8 +258,8 @@ const workorders: Area = (app, ctx) => {
       coupon_id: priced.coupon?.id ?? '',
       ispay,
       paychannel,
-      paymoney: money(due),
-      money: money(priced.sum),
+      paymoney: yuan(due),
+      money: yuan(priced.sum),
       cons: 0,
       cons_id: '',
       cons_name: '',

@@ -1,5 +1,6 @@
 // Chat between the seeded owner (owner_101) and the demo store (store_201), and one more
 // conversation of the owner with a demo store. Timestamps count back from the reset.
+import { randomBytes } from 'node:crypto'
 
 export interface ImUserData {
   name: string
@@ -21,6 +22,20 @@ export interface ImMessage {
   notification: Record<string, unknown> | null
   /** Users who deleted it from their own history. */
   deletedBy: string[]
+}
+
+/** A file a chat message carries, and who may fetch it: its uploader and whoever received it. */
+export interface ChatFile {
+  type: string
+  bytes: Uint8Array
+  parties: string[]
+}
+
+/** An unguessable name for a chat file, with the extension of its type. */
+export function chatFileKey(type: string): string {
+  const sub = /^\w+\/([\w.+-]+)/.exec(type)?.[1]?.toLowerCase() ?? ''
+  const ext = ({ jpeg: 'jpg', quicktime: 'mov', mpeg: 'mp3', 'x-wav': 'wav' } as Record<string, string>)[sub] ?? sub.replace(/[^a-z0-9]/g, '').slice(0, 8)
+  return `${randomBytes(16).toString('hex')}${ext ? `.${ext}` : ''}`
 }
 
 /** A short tone as a WAV file, the seeded voice message. */
@@ -80,6 +95,7 @@ export function messagingSeed(now: number) {
     }
   }
   const t0 = now - 2 * day
+  const voice = chatFileKey('audio/wav')
   const messages: ImMessage[] = [
     msg('o', t0, 'text', { text: '你好，请问周六可以做保养吗？' }),
     msg('s', t0 + 2 * min, 'text', { text: '可以的，周六全天营业[偷笑]' }),
@@ -87,7 +103,7 @@ export function messagingSeed(now: number) {
     msg('s', t0 + 4 * min, 'image', { url: '/demo/post-oil.png', thumbnail: '/demo/post-oil.png', width: 750, height: 420 }),
     msg('s', t0 + 4 * min + 20000, 'text', { text: '这款全合成机油套餐 199 元，含机滤和工时。' }),
     msg('o', t0 + 30 * min, 'order', { id: 'GP202612260001', url: '/demo/post-oil.png', name: '全合成机油保养套餐', price: '¥199.00', count: 1 }),
-    msg('s', t0 + 31 * min, 'audio', { url: '/__im/files/seed-voice.wav', duration: 2.2 }),
+    msg('s', t0 + 31 * min, 'audio', { url: `/__im/files/${voice}`, duration: 2.2 }),
     msg('s', t0 + 32 * min, 'file', { name: '保养项目清单.pdf', size: 2048 }),
     msg('o', t0 + day, 'text', { text: '好的，我周六上午十点到[么么哒]' }),
     msg('s', t0 + day + 5 * min, 'text', { text: '收到，已为您预约，到店报车牌即可。' }),
@@ -107,6 +123,6 @@ export function messagingSeed(now: number) {
     removed: {} as Record<string, Record<string, number>>,
     /** Group ids each user subscribed to. */
     groups: {} as Record<string, string[]>,
-    files: { 'seed-voice.wav': { type: 'audio/wav', bytes: toneWav() } } as Record<string, { type: string; bytes: Uint8Array }>,
+    files: new Map<string, ChatFile>([[voice, { type: 'audio/wav', bytes: toneWav(), parties: [STORE_IM, OWNER_IM] }]]),
   }
 }

@@ -114,7 +114,7 @@ export function useComposer(host: ComposerHost) {
       return
     }
     const m = await create(
-      (to, notification) => messagingClient.createMediaMessage({ to, type: 'audio', file: { file, name: 'voice.webm' }, duration, notification, onProgress: (f) => console.info('upload', f) }),
+      (to, notification) => messagingClient.createMediaMessage({ to, type: 'audio', file: { file }, duration, notification, onProgress: (f) => console.info('upload', f) }),
       notificationFor('audio', host.senderName()),
     )
     if (m) await sendMessage(m)

@@ -1,9 +1,12 @@
 // The browser's stand-in for the ad service. A rewarded video plays a short video of our own under a
-// banner that says it stands in; the person watches it to the end or closes it early. A video watched
-// to the end sends the reward callback to the demo backend, as the ad service would from its server.
+// banner that says it stands in; the person watches it to the end or closes it early. Showing one
+// asks the demo backend, as the ad service's server, for the view's one-use ticket (for the logged-in
+// person); a video watched to the end sends the reward callback with that ticket, as the ad service
+// would from its server. A guest gets no ticket, and no callback goes.
 import { createApp, h } from 'vue'
 import { env } from '@/config/env'
 import { httpRequest } from '@/platform/http'
+import { standinLoginHeader } from './standin-login'
 import { adListeners, type AdsService, type RewardedVideoSettings, type RewardedVideoUnit } from './ads'
 import RewardedStandin from './RewardedStandin.vue'
 import SplashStandin from './SplashStandin.vue'
@@ -24,14 +27,28 @@ function mount<P extends Record<string, unknown>>(component: object, props: P): 
   }
 }
 
-/** The ad service's server-to-server reward callback, made here for the demo backend. */
-async function rewardCallback(settings: RewardedVideoSettings): Promise<void> {
+/** The ad service's record of a video shown to the logged-in person: the ticket of that view, or null. */
+async function startView(settings: RewardedVideoSettings): Promise<string | null> {
+  const res = await httpRequest({
+    url: `${env.apiBaseUrl}/__demo/ad_show`,
+    method: 'POST',
+    header: { 'Content-Type': 'application/json', ...standinLoginHeader() },
+    data: { user_id: settings.urlCallback.userId, adpid: settings.adpid },
+    dataType: 'json',
+  })
+  const body = res.data as { code?: unknown; data?: { ticket?: unknown } } | null
+  const ticket = Number(body?.code) === 1 ? body?.data?.ticket : null
+  return typeof ticket === 'string' && ticket ? ticket : null
+}
+
+/** The ad service's server-to-server reward callback for one view, made here for the demo backend. */
+async function rewardCallback(settings: RewardedVideoSettings, ticket: string): Promise<void> {
   const trans = `standin-${Date.now()}-${Math.random().toString(36).slice(2, 10)}`
   await httpRequest({
     url: `${env.apiBaseUrl}/__demo/ad_reward`,
     method: 'POST',
     header: { 'Content-Type': 'application/json' },
-    data: { user_id: settings.urlCallback.userId, extra: settings.urlCallback.extra, trans_id: trans, adpid: settings.adpid },
+    data: { user_id: settings.urlCallback.userId, extra: settings.urlCallback.extra, trans_id: trans, adpid: settings.adpid, ticket },
     dataType: 'json',
   })
 }
@@ -64,10 +81,11 @@ function createRewardedVideo(settings: RewardedVideoSettings): RewardedVideoUnit
       }
       ready = false
       playing = true
+      const view = startView(settings).catch(() => null)
       let rewarded: Promise<void> | null = null
       unmount = mount(RewardedStandin, {
         src: STANDIN_VIDEO,
-        onEnded: () => (rewarded ??= rewardCallback(settings).catch(() => {})),
+        onEnded: () => (rewarded ??= view.then((ticket) => (ticket ? rewardCallback(settings, ticket) : undefined)).catch(() => {})),
         onClose: async (isEnded: boolean) => {
           if (isEnded) await rewarded
           unmount?.()

@@ -3,17 +3,25 @@ import { flushPromises } from '@vue/test-utils'
 import { env } from '@/config/env'
 import { setHttpTransport, type HttpRequest } from '@/platform/http'
 import { setUiImpl, type ToastOptions } from '@/platform/ui'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { NO_AD_SERVICE, setAdsImpl, showLaunchSplash, webAds, type AdCloseReport } from './ads'
 import { LOAD_MS, SPLASH_MS, standinAds } from './ads-standin'
 
 const sent: HttpRequest[] = []
 const toasts: ToastOptions[] = []
+let showReply: unknown
 
 beforeEach(() => {
   vi.useFakeTimers()
   sent.length = toasts.length = 0
+  showReply = { code: 1, data: { ticket: 'ticket-1' } }
+  setStorageSync('token', 'tok-1')
   setHttpTransport({
-    request: async (req) => (sent.push(req), { statusCode: 200, data: { code: 1 }, errMsg: 'ok' }),
+    request: async (req) => {
+      sent.push(req)
+      const shown = req.url.endsWith('/__demo/ad_show')
+      return { statusCode: 200, data: shown ? showReply : { code: 1 }, errMsg: 'ok' }
+    },
     upload: async () => ({ statusCode: 200, data: '', errMsg: 'ok' }),
   })
   setUiImpl({
@@ -27,6 +35,7 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
+  removeStorageSync('token')
   vi.useRealTimers()
   setHttpTransport(null)
   setUiImpl(null)
@@ -65,17 +74,35 @@ describe('the rewarded-video stand-in', () => {
     expect(rewardCalls()).toHaveLength(0)
   })
 
-  it('sends the reward callback with the user id and extra data once the video ends, then closes as ended', async () => {
+  it('opens the view with the login, and sends its ticket in the reward callback with the user id and extra data once the video ends, then closes as ended', async () => {
     const { unit, closes } = standinUnit()
     unit.load()
     await vi.advanceTimersByTimeAsync(LOAD_MS)
     await unit.show()
+    const shown = sent.filter((r) => r.url.endsWith('/__demo/ad_show'))
+    expect(shown.map((r) => [r.data, r.header?.Authorization])).toEqual([[{ user_id: 'owner_101', adpid: 'slot-1' }, 'Bearer tok-1']])
     player()!.querySelector('video')!.dispatchEvent(new Event('ended'))
     await flushPromises()
     expect(rewardCalls()).toHaveLength(1)
-    expect(rewardCalls()[0].data).toMatchObject({ user_id: 'owner_101', extra: 'testdata', trans_id: expect.stringMatching(/\S/) })
+    expect(rewardCalls()[0].data).toMatchObject({ user_id: 'owner_101', extra: 'testdata', adpid: 'slot-1', ticket: 'ticket-1', trans_id: expect.stringMatching(/\S/) })
     button('关闭').click()
     await flushPromises()
+    expect(closes).toEqual([{ isEnded: true }])
+  })
+
+  it('sends no reward callback for a view the ad service opened none for (a guest)', async () => {
+    removeStorageSync('token')
+    showReply = { code: 0, msg: '登录后观看视频可获得奖励', data: null }
+    const { unit, closes } = standinUnit()
+    unit.load()
+    await vi.advanceTimersByTimeAsync(LOAD_MS)
+    await unit.show()
+    expect(sent.find((r) => r.url.endsWith('/__demo/ad_show'))?.header?.Authorization).toBeUndefined()
+    player()!.querySelector('video')!.dispatchEvent(new Event('ended'))
+    await flushPromises()
+    button('关闭').click()
+    await flushPromises()
+    expect(rewardCalls()).toHaveLength(0)
     expect(closes).toEqual([{ isEnded: true }])
   })
 

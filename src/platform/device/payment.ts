@@ -1,11 +1,13 @@
 // App payment: hands the backend's order string to the payment app of a provider and
 // reports success or failure. A browser has no payment app; with the stand-ins on, a sheet
 // that says so lets the person pay or cancel, and a paid stand-in order is settled by the
-// demo backend as the provider would settle it. Without the stand-ins the browser says that
+// demo backend, for the logged-in payer, as the provider would settle it; an order it refuses
+// to settle (one already paid) is said on screen. Without the stand-ins the browser says that
 // payment is not available here, and never reports success.
 import { env } from '@/config/env'
 import { httpRequest } from '@/platform/http'
 import { showActionSheet, showModal } from '@/platform/ui'
+import { standinLoginHeader } from './standin-login'
 
 export interface PaymentImpl {
   /** Resolves when the payment app reports success; rejects on a failure or a cancel. */
@@ -22,9 +24,11 @@ export function createStandinPayment(settleUrl = `${env.apiBaseUrl}/__demo/pay`)
     async pay(provider, orderInfo) {
       const { tapIndex } = await showActionSheet({ title: STANDIN_PAY_TITLE, itemList: [STANDIN_PAY, STANDIN_CANCEL] })
       if (tapIndex !== 0) throw new Error('requestPayment:fail cancel')
-      const res = await httpRequest({ url: settleUrl, method: 'POST', header: { 'content-type': 'application/json' }, data: { provider, orderInfo }, dataType: 'json' })
-      const body = res.data as { code?: unknown } | null
-      if (res.statusCode !== 200 || !body || Number(body.code) !== 1) throw new Error('requestPayment:fail not settled')
+      const res = await httpRequest({ url: settleUrl, method: 'POST', header: { 'content-type': 'application/json', ...standinLoginHeader() }, data: { provider, orderInfo }, dataType: 'json' })
+      const body = res.data as { code?: unknown; msg?: unknown } | null
+      if (res.statusCode === 200 && body && Number(body.code) === 1) return
+      if (res.statusCode === 200 && typeof body?.msg === 'string' && body.msg) await showModal({ title: STANDIN_PAY_TITLE, content: body.msg, showCancel: false, confirmText: '知道了' })
+      throw new Error('requestPayment:fail not settled')
     },
   }
 }

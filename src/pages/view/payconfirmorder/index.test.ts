@@ -27,7 +27,7 @@ describe('re-payment', () => {
 
   it.each([
     ['a balance payment shows its message', ok(null, '支付成功'), ['支付成功']],
-    ['a refusal shows nothing', refused('订单已支付'), []],
+    ['a refusal, of an order paid meanwhile, shows why', refused('订单已支付'), ['订单已支付']],
   ])('%s', async (_, reply, toasts) => {
     const h = await open(reply)
     await h.page().find('[data-testid="pay-3"]').trigger('click')

@@ -320,6 +320,8 @@ describe('the composer', () => {
     await h.flush()
     expect(created('createMediaMessage')).toHaveLength(count)
     if (count) expect(created('createMediaMessage')[0]).toMatchObject({ type: 'audio', duration: 1000, notification: { title: '登录用户发来一段语音', body: '[语音消息]' } })
+    // the recording goes up as it is: the backend names it
+    if (count) expect(Object.keys((created('createMediaMessage')[0] as { file?: object }).file ?? {})).toEqual(['file'])
     else expect(h.lastToast()).toMatchObject({ title: '录音时间太短', icon: 'none', duration: 500 })
   })
 
