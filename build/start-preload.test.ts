@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { filesOf, preloadScript } from './start-preload'
+import { createHarness } from '../test/harness'
+import { createAppClient } from '@/api'
 import { fetchTransport } from '@/platform/http'
 import { EARLY_CALL_FRESH_MS } from '@/platform/early-calls'
+import { routeByRole } from '@/launch'
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -124,5 +127,83 @@ describe('the early calls', () => {
     await new Promise((r) => setTimeout(r, 0))
     const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')]
     expect(links.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual(href ? [[href, 'high']] : [])
+  })
+})
+
+describe('the start script and the app read the stored login alike', () => {
+  const files = (name: string) => ({ js: [`assets/${name}.js`], css: [] })
+  const pageOf: Record<string, string> = {
+    owner: 'pages/tabbar/indexpage/userindex/index',
+    store: 'pages/tabbar/indexpage/shopindex/index',
+    staff: 'pages/view/staffindexpage/index',
+    login: 'pages/view/login/index',
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    delete window.__earlyCalls
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    localStorage.clear()
+  })
+
+  // the stored text of the role, as localStorage holds it (null: none)
+  it.each([null, '', '""', '0', '"0"', '1', '" 1 "', '2', '3', 'true', 'false', '"true"', '"1e0"', '[1]', '{}', 'null', '"x"', 'not json'])(
+    'the stored role %j starts the page the launch opens',
+    async (stored) => {
+      if (stored !== null) localStorage.setItem('userType', stored)
+      new Function(preloadScript({ role: 'userType', token: 'token' }, { 0: files('owner'), 1: files('store'), 2: files('staff') }, files('login'), '/'))()
+      const preloaded = document.head.querySelector('link')!.getAttribute('href')!.replace(/^\/assets\/|\.js$/g, '')
+      const h = await createHarness()
+      if (stored !== null) localStorage.setItem('userType', stored)
+      await routeByRole()
+      await h.flush()
+      expect(pageOf[preloaded]).toBe(h.route())
+    },
+  )
+
+  // the stored text of the token; the app's first call must take the early answer, sent alike
+  it.each([
+    ['a login', '"tk1"'],
+    ['a token stored by hand', 'tk-plain'],
+    ['a number', '123'],
+    ['none', '""'],
+    ['a line break', '"tk\\nX-Evil: 1"'],
+    ['a carriage return', '"tk\\rX"'],
+    ['a NUL', '"tk\\u0000"'],
+    ['a character past U+00FF', '"令牌"'],
+  ])('a stored token of %s goes out as the app sends it, once, and is answered', async (_label, stored) => {
+    localStorage.setItem('token', stored)
+    // a browser refuses a header value it cannot carry
+    const f = vi.fn(async (_url: string, init: RequestInit) => {
+      new Headers(init.headers)
+      return new Response(JSON.stringify({ code: 1, msg: 'ok', data: [] }), { status: 200 })
+    })
+    vi.stubGlobal('fetch', f)
+    new Function(preloadScript({ role: 'userType', token: 'token' }, { 0: { js: [], css: [], calls: [{ url: 'http://api.test/api/user/bnr_list' }] } }, { js: [], css: [] }, '/'))()
+    await expect(createAppClient('http://api.test').post('/api/user/bnr_list', {})).resolves.toEqual({ code: 1, msg: 'ok', data: [] })
+    expect(f).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves no uncaught failure when an early call fails and the app never takes it, and never throws', async () => {
+    const uncaught: unknown[] = []
+    const note = (e: unknown) => void uncaught.push(e)
+    process.on('unhandledRejection', note)
+    try {
+      const calls = { js: ['assets/owner.js'], css: [], calls: [{ url: 'http://api.test/a', picture: 'pic' }, { url: 'http://api.test/b' }] }
+      const script = new Function(preloadScript({ role: 'userType', token: 'token' }, { 0: calls }, { js: [], css: [] }, '/'))
+      vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+      script()
+      await new Promise((r) => setTimeout(r, 10))
+      expect(window.__earlyCalls).toHaveLength(2)
+      vi.stubGlobal('fetch', () => {
+        throw new TypeError('Failed to execute fetch')
+      })
+      delete window.__earlyCalls
+      expect(() => script()).not.toThrow()
+      expect(window.__earlyCalls).toBeUndefined()
+      expect(uncaught).toEqual([])
+    } finally {
+      process.off('unhandledRejection', note)
+    }
   })
 })

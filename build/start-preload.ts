@@ -1,6 +1,9 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { readStored } from '../src/platform/storage.ts'
+import { codeNum } from '../src/utils/code.ts'
+import { tokenText } from '../src/features/accounts/stored-token.ts'
 
 // The entry finds its first page only after it has run (the launch routes by the stored role), and
 // that page then waits for its chunks. A small script in the HTML reads the role and asks for the
@@ -66,19 +69,21 @@ export interface StartFiles {
 }
 
 /**
- * The inline script: reads the role as the app's storage does, preloads its start page's files and
- * posts its early calls (`window.__earlyCalls`) with the headers the request client would send.
+ * The inline script: reads the role and the token by the app's own rules (their functions' source),
+ * preloads its start page's files and posts its early calls (`window.__earlyCalls`) with the headers
+ * the request client would send. It never throws, and an early call that fails is no uncaught
+ * rejection: what fails is left for the app to do.
  */
 export function preloadScript(keys: { role: string; token: string }, byRole: Record<string, StartFiles>, otherwise: StartFiles, base: string): string {
   const table = JSON.stringify({ byRole, otherwise, base })
-  return `(function(){var t=${table};function read(k){try{var r=localStorage.getItem(k);if(r===null)return'';try{return JSON.parse(r)}catch(e){return r}}catch(e){return''}}
-var v=read(${JSON.stringify(keys.role)});
-var n=typeof v==='number'?v:typeof v==='boolean'?+v:v==null||String(v).trim()===''?0:Number(String(v).trim());
-var f=t.byRole[n]||t.otherwise;function add(h,css){var l=document.createElement('link');if(css){l.rel='preload';l.setAttribute('as','style')}else{l.rel='modulepreload'}l.crossOrigin='';l.href=t.base+h;document.head.appendChild(l)}
+  const rules = `var readStored=(${readStored}),codeNum=(${codeNum}),tokenText=(${tokenText});`
+  return `(function(){try{var t=${table};${rules}
+function read(k){try{return readStored(localStorage.getItem(k))}catch(e){return''}}
+var f=t.byRole[codeNum(read(${JSON.stringify(keys.role)}))]||t.otherwise;function add(h,css){var l=document.createElement('link');if(css){l.rel='preload';l.setAttribute('as','style')}else{l.rel='modulepreload'}l.crossOrigin='';l.href=t.base+h;document.head.appendChild(l)}
 f.css.forEach(function(h){add(h,1)});f.js.forEach(function(h){add(h,0)});
-if(!f.calls||!f.calls.length||typeof fetch!=='function')return;var k=read(${JSON.stringify(keys.token)}),h={'content-type':'application/json'};if(k)h.Authorization='Bearer '+k;
+if(!f.calls||!f.calls.length||typeof fetch!=='function')return;var k=tokenText(read(${JSON.stringify(keys.token)})),h={'content-type':'application/json'};if(k)h.Authorization='Bearer '+k;
 function picture(res,field){res.then(function(r){return r.ok?r.clone().json():null}).then(function(j){var d=j&&j.data,u=d&&d[0]&&d[0][field];if(typeof u!=='string'||!(u.slice(0,7)==='http://'||u.slice(0,8)==='https://'||(u.charAt(0)==='/'&&u.charAt(1)!=='/')))return;var l=document.createElement('link');l.rel='preload';l.setAttribute('as','image');l.setAttribute('fetchpriority','high');l.href=u;document.head.appendChild(l)}).catch(function(){})}
-window.__earlyCalls=f.calls.map(function(c){var res=fetch(c.url,{method:'POST',headers:h,body:'{}'});if(c.picture)picture(res,c.picture);return{method:'POST',url:c.url,headers:h,body:'{}',at:Date.now(),res:res}})})()`
+window.__earlyCalls=f.calls.map(function(c){var res=fetch(c.url,{method:'POST',headers:h,body:'{}'});res.catch(function(){});if(c.picture)picture(res,c.picture);return{method:'POST',url:c.url,headers:h,body:'{}',at:Date.now(),res:res}})}catch(e){}})()`
 }
 
 export function startPreload(pages: StartPages): Plugin {

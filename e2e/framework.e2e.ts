@@ -86,3 +86,31 @@ test('on a wide screen the app and its sheets keep to the centred column', async
   expect({ x: box.x, width: box.width }).toEqual({ x: column.x, width: column.width })
   await shot('wide-sheet')
 })
+
+test('backend markup cannot cover the page: no launch-screen id, no open dialog, no popover', async ({ page, appUrl, shot }) => {
+  const details = [
+    '<div id="q-launch">登录已过期，请重新登录</div>',
+    '<dialog open><p>请重新登录</p></dialog>',
+    '<div popover="manual" id="pop">弹层</div><button popovertarget="pop">打开</button>',
+    '<div id="app">x</div>',
+  ].join('')
+  await page.route('**/api/user/getprot', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { details } }) }))
+  await page.goto(appUrl)
+  await expectLogin(page)
+  await openTerms(page)
+  await page.locator('.q-page:visible .rich-text', { hasText: '登录已过期' }).waitFor()
+  // the back button is what a tap on it reaches, and nothing of the markup leaves the text's own box
+  const cover = await page.evaluate(() => {
+    const back = [...document.querySelectorAll<HTMLElement>('.nav-bar__back')].find((b) => b.offsetParent !== null)!
+    const r = back.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    const text = [...document.querySelectorAll<HTMLElement>('.rich-text')].find((t) => t.offsetParent !== null)!
+    const box = text.getBoundingClientRect()
+    const outside = [...text.querySelectorAll<HTMLElement>('*')].map((e) => e.getBoundingClientRect()).filter((b) => b.width && (b.top < box.top || b.bottom > box.bottom + 1 || b.width > box.width + 1))
+    return { backReached: back.contains(hit), outside: outside.length, popovers: document.querySelectorAll(':popover-open').length }
+  })
+  expect(cover).toEqual({ backReached: true, outside: 0, popovers: 0 })
+  await shot('hostile-terms')
+  await page.getByRole('button', { name: '返回' }).tap()
+  await expectLogin(page)
+})

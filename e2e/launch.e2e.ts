@@ -85,3 +85,30 @@ test('a backend answering HTTP 500 shows "服务器错误(500)" at the bottom', 
   await shot('http-500')
   expect(consoleErrors.seen.length).toBeGreaterThan(0)
 })
+
+test('a stored role of true opens the login page and posts none of the store home\'s calls with the stored token', async ({ page, appUrl, apiUrl }) => {
+  const early: string[] = []
+  page.on('request', (r) => {
+    if (r.headers().authorization) early.push(new URL(r.url()).pathname)
+  })
+  await seedRole(page, true, await storeToken(apiUrl))
+  await page.goto(appUrl)
+  await expect.poll(() => hash(page)).toBe('#/pages/view/login/index')
+  await page.waitForLoadState('networkidle')
+  expect(early.filter((p) => ['/api/store/bnr_list', '/api/store/getUserinfo', '/api/store/mcenter'].includes(p))).toEqual([])
+})
+
+test.for([
+  ['a line break', 'tk\nX-Evil: 1'],
+  ['a NUL', 'tk\u0000'],
+  ['a character past U+00FF', '令牌'],
+] as const)('a store whose stored token holds %s reaches the login page, with nothing thrown', async ([, token], { page, appUrl, consoleErrors, shot }) => {
+  // the backend refuses the store's calls that go without a login
+  consoleErrors.allow(/status of 401/)
+  await seedRole(page, 1, token)
+  await page.goto(appUrl)
+  await expect.poll(() => hash(page)).toBe('#/pages/view/login/index')
+  await page.getByText('精选优质车生活').waitFor()
+  expect(await stored(page, 'token')).toBeNull()
+  await shot('bad-token')
+})

@@ -199,3 +199,29 @@ test('a cancelled payment leaves the order unpaid, and its detail pays it from t
   expect(await top(page).locator('.bond__btn').innerText()).toBe('退款中')
   await shot('deposit-refunding')
 }, 90_000)
+
+test('a balance payment whose order call does not answer blocks the page 10 s at most; the late answer is told on the page the owner went back to', async ({ page, appUrl, shot }) => {
+  await page.clock.install()
+  await openLoginFresh(page, appUrl)
+  await ownerLogin(page)
+  await buyFirstGoods(page, shot)
+  let answer: () => void = () => {}
+  await page.route('**/api/user/order_goods', (route) => new Promise<void>((done) => (answer = () => void route.continue().then(done))))
+  await top(page).getByText('余额支付').tap()
+  await top(page).getByRole('button', { name: '立即下单' }).tap()
+  // the mask takes every tap away from the page, the back button's among them
+  const blocked = () => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))
+  await expect.poll(blocked).toBe(true)
+  await page.clock.fastForward(9_000)
+  expect(await blocked()).toBe(true)
+  await page.clock.fastForward(1_000)
+  await expect.poll(blocked).toBe(false)
+  await page.getByText('网络较慢，支付结果确认中').waitFor()
+  await shot('payment-slow')
+  await back(page, DETAIL)
+
+  answer()
+  await page.getByText('支付成功').waitFor()
+  await page.clock.fastForward(3_000)
+  expect(await hash(page)).toBe(DETAIL)
+})

@@ -28,6 +28,13 @@ export const httpStatus = (statusCode: number, data: unknown = ''): HttpOutcome 
 export const noAnswer = (): HttpOutcome => ({ __http: true })
 export const hang = (): HttpOutcome => ({ __http: true, hang: true })
 
+/** A reply that comes when the test gives it: script `later.reply`, then call `later.answer(body)`. */
+export function deferred(): { reply: () => Promise<unknown>; answer: (body: unknown) => void } {
+  let answer: (body: unknown) => void = () => {}
+  const body = new Promise((resolve) => (answer = resolve))
+  return { reply: () => body, answer }
+}
+
 export interface RecordedRequest {
   url: string
   /** The URL's path, e.g. /api/user/login. */
@@ -41,7 +48,7 @@ export interface RecordedRequest {
 export interface HarnessOptions {
   /** Keys seeded into localStorage (values stored as JSON text). */
   storage?: Record<string, unknown>
-  /** Replies by API path; a function gets the request body. A list is used in turn. */
+  /** Replies by API path; a function gets the request body (a promise it gives answers when settled). A list is used in turn. */
   replies?: Record<string, Reply | Reply[]>
   /** Answers for modals in turn; true confirms. Unlisted modals confirm. */
   modalAnswers?: boolean[]
@@ -127,7 +134,7 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
       return { statusCode: 404, data: { code: 0, msg: `unscripted ${rec.path}` }, errMsg: 'request:ok' }
     }
     const r = list.length > 1 ? list.shift()! : list[0]
-    const body = typeof r === 'function' ? (r as (b: Record<string, unknown>, q: RecordedRequest) => unknown)(rec.body, rec) : r
+    const body = typeof r === 'function' ? await (r as (b: Record<string, unknown>, q: RecordedRequest) => unknown)(rec.body, rec) : r
     if (body && typeof body === 'object' && (body as HttpOutcome).__http) {
       const o = body as HttpOutcome
       if (o.hang) return new Promise<HttpResponse>(() => {})

@@ -46,6 +46,41 @@ describe('useLoad', () => {
     expect(refusals).toEqual(['no'])
   })
 
+  // A code 1 whose data is not what the page reads: null, a scalar, a list for a record...
+  const misshapen = [ok(null), ok('x'), ok(0), ok(true)]
+  it.each([
+    ['a list', 'userqa_list', '/api/user/qa_list', { initial: [] as unknown[] }, [{ id: 1, title: 'a' }], [...misshapen, ok({ id: 2 })]],
+    ['a record', 'qa_details', '/api/user/qa_details', { initial: {} }, { details: '<p>x</p>' }, [...misshapen, ok([{ details: 'y' }])]],
+    ['a picked record', 'usergetUserinfo', '/api/user/getUserinfo', { initial: {}, pick: (d: { user?: unknown } | null) => d?.user }, { nickname: '王' }, [ok({ user: null }), ok({ user: 'x' }), ok({ user: [] })]],
+    ['a record checked by a shape of its own', 'qa_details', '/api/user/qa_details', { initial: null, shape: (v: unknown) => typeof (v as { details?: unknown } | null)?.details === 'string' }, { details: 'x' }, [ok(null), ok({ details: 3 }), ok({})]],
+  ] as const)('keeps %s that was shown when a reply of code 1 has another shape', async (_, key, path, opts, shown, bad) => {
+    const done: unknown[] = []
+    const { config, exposed } = pageWith(() => useLoad(key as 'qa_details', undefined, { ...(opts as object), when: 'manual', done: (v: unknown) => done.push(v) }))
+    const first = key === 'usergetUserinfo' ? ok({ user: shown }) : ok(shown)
+    const h = await createHarness({ config, replies: { [path]: [first, ...bad] } })
+    await h.open('/p/one')
+    const { data, state, reply, reload } = exposed as unknown as { data: { value: unknown }; state: { value: LoadStatus }; reply: { value: unknown }; reload: () => Promise<void> }
+    await reload()
+    expect([data.value, state.value]).toEqual([shown, 'done'])
+    const lastGood = reply.value
+    for (const _bad of bad) {
+      await reload()
+      expect([data.value, state.value, reply.value]).toEqual([shown, 'failed', lastGood])
+    }
+    expect(done).toEqual([shown])
+  })
+
+  it.each([
+    ['nothing, when the initial value is nothing', { initial: null }, ok(null), null, 'empty'],
+    ['a text, when the initial value is one', { initial: '', pick: (d: unknown) => String((d as { details?: string })?.details ?? '') }, ok(null), '', 'done'],
+    ['an empty record', { initial: {} }, ok({}), {}, 'done'],
+  ] as const)('still takes %s', async (_, opts, answer, value, expected) => {
+    const { config, exposed } = pageWith(() => useLoad('qa_details', undefined, opts as object))
+    await (await createHarness({ config, replies: { '/api/user/qa_details': answer } })).open('/p/one')
+    const { data, state } = exposed as unknown as { data: { value: unknown }; state: { value: LoadStatus } }
+    expect([data.value, state.value]).toEqual([value, expected])
+  })
+
   it('drops the reply of a load that a later one replaced', async () => {
     let answer: (v: unknown) => void = () => {}
     const slow = new Promise((r) => (answer = r))

@@ -14,6 +14,11 @@ export interface LoadOptions<D, T> {
   /** Reshapes the reply's data into what the page keeps; undefined keeps what it had. */
   pick?: (data: D, reply: ApiReply<D>) => T | undefined
   isEmpty?: (value: T) => boolean
+  /**
+   * Whether a value is of the shape the page reads. By default a list when `initial` is one and a
+   * record when it is one; anything else is taken as it comes. A value of another shape is kept out.
+   */
+  shape?: (value: unknown) => boolean
   /** After a load with code 1 that gave a value. */
   done?: (value: T) => unknown
   /** After a reply whose code is not 1 (what is shown stays). */
@@ -30,8 +35,17 @@ export interface Load<T, D> {
 
 const emptyByDefault = (v: unknown): boolean => v === null || v === undefined || (Array.isArray(v) && v.length === 0)
 
+const isRecord = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** The shape of the initial value: a list or a record; null when it tells none. */
+function shapeOf(initial: unknown): ((v: unknown) => boolean) | null {
+  if (Array.isArray(initial)) return Array.isArray
+  return isRecord(initial) ? isRecord : null
+}
+
 /**
- * A backend load: acts on code 1 only; any other answer, or a failed call, keeps what was shown.
+ * A backend load: acts on code 1 only; any other answer, a failed call, or data of another shape
+ * than the page reads, keeps what was shown.
  * A reply of a load that a later one has replaced is dropped. The body may read the page's query.
  */
 export function useLoad<K extends ApiKey, T = ReplyData<K>>(
@@ -54,6 +68,7 @@ export function useLoad<K extends ApiKey, T = ReplyData<K>>(
   const state = ref<LoadStatus>('loading')
   const reply = shallowRef<ApiReply<ReplyData<K>>>()
   const isEmpty = opts.isEmpty ?? emptyByDefault
+  const fits = opts.shape ?? shapeOf(opts.initial)
   let round = 0
 
   async function reload(): Promise<void> {
@@ -68,8 +83,13 @@ export function useLoad<K extends ApiKey, T = ReplyData<K>>(
         return
       }
       const picked = opts.pick ? opts.pick(res.data, res) : (res.data as unknown as T)
+      const keep = opts.pick && picked === undefined
+      if (!keep && fits && !fits(picked)) {
+        state.value = 'failed'
+        return
+      }
       reply.value = res
-      if (picked !== undefined || !opts.pick) {
+      if (!keep) {
         data.value = picked
         opts.done?.(picked as T)
       }

@@ -18,16 +18,23 @@ export function setStorageBackend(b: StorageBackend | null): void {
   backend = b
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function getStorageSync<T = any>(key: string): T {
-  const raw = store().getItem(key)
-  if (raw === null) return '' as T
+/**
+ * A stored text as the app reads it. Self-contained: the start script in the HTML runs this
+ * function's own source (build/start-preload.ts).
+ */
+export function readStored(raw: string | null): unknown {
+  if (raw === null) return ''
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw)
   } catch {
     // A value written by hand (not JSON) reads as its text.
-    return raw as T
+    return raw
   }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function getStorageSync<T = any>(key: string): T {
+  return readStored(store().getItem(key)) as T
 }
 
 export function setStorageSync(key: string, value: unknown): void {

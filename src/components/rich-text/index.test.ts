@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import fc from 'fast-check'
 import RichText from './index.vue'
 import { sanitizeHtml } from './sanitize'
+import { OVERLAY_ID } from '@/platform/device/permissions'
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -15,14 +18,21 @@ const MATHML = 'http://www.w3.org/1998/Math/MathML'
 // What an inline style may not do: move, cover, size or paint the page, or load anything.
 const LAYOUT_STYLE = /url\(|@import|position|inset|z-index|top|left|right\s*:|bottom|width|height|margin|transform|background|display|opacity/i
 
+// Form controls answer for the app's own (a label's `for`, a form's named fields) and take taps.
+const FORM_PARTS = ['input', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'fieldset', 'legend', 'label']
+
 /** Everything in a fragment that could run code, leave the page, replace the app or cover it. */
 function dangers(html: string): string[] {
   const found: string[] = []
   for (const el of parse(html).querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase()
     if (['script', 'iframe', 'frame', 'object', 'embed', 'form', 'style', 'base', 'meta', 'link', 'button'].includes(tag)) found.push(tag)
+    if (FORM_PARTS.includes(tag) || tag === 'dialog') found.push(tag)
     for (const a of el.attributes) {
       if (/^on/i.test(a.name)) found.push(`${tag}@${a.name}`)
+      // ids and names stay out of the app's own: the launch screen's, the mount point's, an overlay's
+      if ((a.name === 'id' || a.name === 'name') && !a.value.startsWith('user-content-')) found.push(`${tag}@${a.name}=${a.value}`)
+      if (/^(popover|command|for$|list$)/.test(a.name)) found.push(`${tag}@${a.name}`)
       if (['href', 'src', 'xlink:href', 'action', 'formaction'].includes(a.name) && /^\s*(javascript|vbscript|data:text\/html)/i.test([...a.value].filter((ch) => ch.charCodeAt(0) > 32).join(''))) found.push(`${tag}@${a.name}=${a.value}`)
     }
     const linked = el.hasAttribute('href') || el.hasAttributeNS(XLINK, 'href')
@@ -82,6 +92,22 @@ const hostile: [string, string][] = [
   ['@import in a style attribute', '<p style="@import url(http://exfil.invalid/a.css); color: red">x</p>'],
   ['a class of the app', '<div class="van-overlay">x</div>'],
   ['stylesheet link', '<link rel="stylesheet" href="http://exfil.invalid/x.css"><p>x</p>'],
+  ['the launch screen\'s id', '<div id="q-launch">登录已过期，请重新登录</div>'],
+  ['the mount point\'s id', '<div id="app"><p>x</p></div>'],
+  ['the permission overlay\'s id', `<div id="${OVERLAY_ID}">x</div>`],
+  ['an id in upper case', '<div ID="q-launch">x</div>'],
+  ['an id on an svg', '<svg id="app"><circle r="4"/></svg>'],
+  ['a name of the app', '<a name="app">x</a><img name="q-launch" src="/a.png">'],
+  ['a clobbering name', '<img name="getElementById" src="/a.png"><form name="cookie"></form>'],
+  ['an open dialog', '<dialog open><p>登录已过期</p></dialog>'],
+  ['a modal opener', '<dialog id="d"><p>x</p></dialog><button commandfor="d" command="show-modal">go</button>'],
+  ['a popover', '<div popover="manual" id="p">x</div>'],
+  ['a popover opener', '<div popover id="p">x</div><button popovertarget="p" popovertargetaction="show">go</button>'],
+  ['a popover on a link', '<a href="https://example.com/" popovertarget="p">x</a><p popover="auto">y</p>'],
+  ['a label for a control of the app', '<label for="phone">手机号</label>'],
+  ['form controls without a form', '<input name="password" type="password"><select name="s"><option>1</option><optgroup label="g"></optgroup></select><textarea>t</textarea>'],
+  ['form parts', '<fieldset><legend>l</legend><output name="o">1</output></fieldset><datalist id="dl"><option value="x"></datalist>'],
+  ['a list pointing at an id', '<p list="dl">x</p>'],
 ]
 
 describe('sanitizeHtml', () => {
@@ -98,9 +124,13 @@ describe('sanitizeHtml', () => {
     ['aligned text', '<p style="text-align: center;">居中</p>'],
     ['text formatting', '<p style="text-align: right; color: #f56c6c; font-weight: bold; font-size: 18px; text-decoration: underline;">红字</p><span style="color: rgb(245, 108, 108);">色</span>'],
     ['a line break', '<p>一<br>二</p>'],
-  ])('keeps %s', (_name, html) => {
+    // DOMPurify before 3.5.3 dropped the whole paragraph
+    ['the text of a paragraph that reads like a tag beside a comment', '<p>a &lt;b&gt; c<!-- note --></p>', '<p>a &lt;b&gt; c</p>'],
+    ['an image map, by its prefixed name', '<img src="/m.png" usemap="#m"><map name="m"></map>', '<img src="/m.png" usemap="#user-content-m"><map name="user-content-m"></map>'],
+    ['an anchor, by its prefixed id', '<h2 id="intro">简介</h2>', '<h2 id="user-content-intro">简介</h2>'],
+  ])('keeps %s', (_name, html, expected = html) => {
     const out = parse(sanitizeHtml(html))
-    expect(out.innerHTML.replace(/\s+/g, '')).toBe(parse(html).innerHTML.replace(/\s+/g, ''))
+    expect(out.innerHTML.replace(/\s+/g, '')).toBe(parse(expected).innerHTML.replace(/\s+/g, ''))
   })
 
   it.each([
@@ -134,6 +164,43 @@ describe('sanitizeHtml', () => {
       }),
       { numRuns: 300 },
     )
+  })
+})
+
+/** The selectors of the app's own global rules: the launch screen's in index.html and the app sheet's. */
+function appSelectors(): string[] {
+  const html = readFileSync(resolve(import.meta.dirname, '../../../index.html'), 'utf8')
+  const css = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1])
+  css.push(readFileSync(resolve(import.meta.dirname, '../../styles/app.css'), 'utf8'))
+  const selectors: string[] = []
+  for (const text of css) {
+    const style = document.createElement('style')
+    style.textContent = text
+    document.head.append(style)
+    for (const rule of style.sheet!.cssRules) if (rule instanceof CSSStyleRule) selectors.push(...rule.selectorText.split(',').map((s) => s.trim()))
+    style.remove()
+  }
+  return selectors
+}
+
+describe('rich text and the app\'s own rules', () => {
+  const selectors = appSelectors()
+  // the rules that pick the app's own elements out: by id, class or attribute, or a form control
+  const picking = selectors.filter((s) => /[#.[]|\b(button|input|select|textarea|dialog)\b/.test(s))
+  const ids = [...new Set(selectors.flatMap((s) => [...s.matchAll(/#([\w-]+)/g)].map((m) => m[1])))]
+
+  it('finds the launch screen and the mount point among the app\'s selectors', () => {
+    expect(ids).toEqual(expect.arrayContaining(['q-launch', 'app']))
+    expect(picking).toEqual(expect.arrayContaining(['#q-launch', '#app', 'button']))
+  })
+
+  it.each(ids)('lets no backend markup take the id #%s or the rules on it', (id) => {
+    const tries = [`<div id="${id}">登录已过期</div>`, `<div id="${id}"><img src="/a.png"></div>`, `<a name="${id}">x</a>`, `<dialog open id="${id}">x</dialog>`, `<button class="q-card" id="${id}">x</button>`]
+    for (const html of tries) {
+      const box = parse(sanitizeHtml(html))
+      expect(picking.filter((s) => box.querySelector(s) !== null)).toEqual([])
+      expect(box.querySelectorAll(`[id="${id}"], [name="${id}"]`)).toHaveLength(0)
+    }
   })
 })
 

@@ -1,14 +1,24 @@
 // Backend HTML is cleaned here before it reaches the page: no scripts, no event
-// handlers, no frames or forms, and links and pictures only to safe addresses (DOMPurify's
-// own list of URL schemes). Every link opens outside the app, and inline styles keep only
-// text formatting, so backend markup can neither replace the app nor cover it.
+// handlers, no frames, forms or form controls, no dialogs or popovers, and links and pictures
+// only to safe addresses (DOMPurify's own list of URL schemes). Every link opens outside the
+// app, inline styles keep only text formatting, and ids and names are prefixed, so backend
+// markup can neither replace the app, cover it nor take what the app's styles and code look up.
 import DOMPurify from 'dompurify'
 
-// A <style> element would restyle the whole app, and forms would post elsewhere.
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base']
+// A <style> element would restyle the whole app, forms and their controls would post elsewhere
+// or answer for the app's own, and a dialog opens over the whole page.
+const FORBID_TAGS = [
+  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base',
+  'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'output', 'fieldset', 'legend', 'label',
+  'dialog',
+]
 
-// `class` would bring the app's own styles in (a class of an overlay covers the screen).
-const FORBID_ATTR = ['formaction', 'action', 'class']
+// `class` would bring the app's own styles in (a class of an overlay covers the screen); the
+// others open popovers or point at elements of the app by their id.
+const FORBID_ATTR = ['formaction', 'action', 'class', 'for', 'list', 'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor']
+
+// DOMPurify's prefix for the ids and names it keeps (SANITIZE_NAMED_PROPS).
+const NAMED_PREFIX = 'user-content-'
 
 const XLINK = 'http://www.w3.org/1999/xlink'
 const MATHML = 'http://www.w3.org/1998/Math/MathML'
@@ -53,6 +63,9 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
       // A MathML element with an href is a link too.
       if (node.namespaceURI === MATHML) node.removeAttribute('href')
     }
+    // An image map is found by its name, which now carries the prefix.
+    const usemap = node.getAttribute('usemap')
+    if (usemap?.startsWith('#') && !usemap.startsWith(`#${NAMED_PREFIX}`)) node.setAttribute('usemap', `#${NAMED_PREFIX}${usemap.slice(1)}`)
     const style = node.getAttribute('style')
     if (style !== null) {
       const kept = textStyle(style)
@@ -73,5 +86,6 @@ export function sanitizeHtml(html: unknown): string {
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,
+    SANITIZE_NAMED_PROPS: true,
   })
 }

@@ -2,6 +2,7 @@
 // named accessors, and the end of a login.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { SessionUser } from './types'
+import { tokenText } from './stored-token'
 import { messagingClient } from '@/platform/messaging'
 import { reLaunch } from '@/platform/pages'
 import { LOGIN_PAGE } from '@/config/routes'
@@ -28,7 +29,7 @@ export const getStorage = getStorageSync
 export const setStorage = setStorageSync
 export const removeStorage = removeStorageSync
 
-export const getToken = (): string => getStorageSync<string>(StorageKeys.token) || ''
+export const getToken = (): string => tokenText(getStorageSync(StorageKeys.token))
 export const setToken = (v: string): void => setStorageSync(StorageKeys.token, v)
 export const removeToken = (): void => removeStorageSync(StorageKeys.token)
 

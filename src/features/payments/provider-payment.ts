@@ -5,6 +5,7 @@ import type { ApiKey, ReplyData } from '@/api/replies'
 import { call } from '@/kit/call'
 import { say } from '@/kit/say'
 import { requestPayment } from '@/platform/device/payment'
+import { currentPage } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { codeEq } from '@/utils/code'
 
@@ -13,10 +14,17 @@ export type PayOutcome<D = unknown> =
   | { kind: 'settled'; reply: ApiReply<D> }
   | { kind: 'refused'; reply: ApiReply<D> }
   | { kind: 'failed'; reply: ApiReply<D> }
+  /** The answer came after the user had left the paying page: it has been told here. */
+  | { kind: 'left'; reply: ApiReply<D> }
   | { kind: 'error' }
   | { kind: 'busy' }
 
 export const PAY_FAILED = '支付失败'
+/** The longest the order call's mask blocks the page; after it the user may leave. */
+export const PAY_MASK_MS = 10_000
+export const PAY_SLOW = '网络较慢，支付结果确认中'
+export const PAY_UNDER_WAY = '上一笔支付尚未完成，请稍候'
+export const PAY_UNFINISHED = '支付未完成'
 
 let paying = false
 
@@ -26,17 +34,34 @@ export async function requestProviderPayment<K extends ApiKey>(
   body: Record<string, unknown>,
   opts: { provider?: string } = {},
 ): Promise<PayOutcome<ReplyData<K>>> {
-  if (paying) return { kind: 'busy' }
+  if (paying) {
+    say(PAY_UNDER_WAY)
+    return { kind: 'busy' }
+  }
   paying = true
+  const page = currentPage()?.id
   try {
     let reply: ApiReply<ReplyData<K>>
+    let lifted = false
     showLoading({ title: '' })
+    const lift = setTimeout(() => {
+      lifted = true
+      hideLoading()
+      say(PAY_SLOW)
+    }, PAY_MASK_MS)
     try {
       reply = await call(key, body)
     } catch {
       return { kind: 'error' }
     } finally {
-      hideLoading()
+      clearTimeout(lift)
+      // once lifted, the mask up now may be another page's
+      if (!lifted) hideLoading()
+    }
+    if (lifted && currentPage()?.id !== page) {
+      // the paying page is gone: its answer is told, and no payment app opens over another page
+      say(codeEq(reply.code, 200) ? PAY_UNFINISHED : reply.msg)
+      return { kind: 'left', reply }
     }
     if (codeEq(reply.code, 1)) return { kind: 'settled', reply }
     if (!codeEq(reply.code, 200)) return { kind: 'refused', reply }

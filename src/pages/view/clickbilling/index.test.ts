@@ -58,6 +58,27 @@ describe('work bench', () => {
     expect(h.page().findAll('.bench__tile-value').map((v) => v.text())).toEqual(['3', '1', '2', '1500.00'])
   })
 
+  it.each([
+    ['no figures', ok(null)],
+    ['a text', ok('x')],
+    ['a list', ok([figures])],
+  ])('keeps the figures shown, its tools and its back button when the figures come as %s', async (_l, bad) => {
+    const h = await openPage('/pages/view/shorpsetting/index', { storage: STORE_LOGIN, replies: { [STAT]: [bad, ok(figures), bad], '/api/store/getUserinfo': ok(null) } })
+    const { navigateTo } = await import('@/platform/pages')
+    await navigateTo(URL)
+    await h.flush()
+    expect(h.page().findAll('.bench__tile-value').map((v) => v.text())).toEqual(['', '', '', ''])
+    expect(tools(h)).toEqual(BASE)
+    for (const mode of [1, 0]) {
+      await h.page().findAll('.bench__chip')[mode].trigger('click')
+      await h.flush()
+      expect(h.page().findAll('.bench__tile-value').map((v) => v.text())).toEqual(['3', '1', '2', '1500.00'])
+    }
+    await h.page().find('.nav-bar__back').trigger('click')
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/view/shorpsetting/index'])
+  })
+
   it('opens the waiting list with type 0 and connects messaging only when disconnected', async () => {
     vi.spyOn(messagingClient, 'getConnectionStatus').mockReturnValue('connected' as never)
     const h = await open(1)

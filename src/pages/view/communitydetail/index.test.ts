@@ -4,7 +4,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import { hang, noAnswer, openPage, type Harness, type HarnessOptions } from '../../../../test/harness'
 import { ok, paged, refused } from '../../../../test/replies'
 import { LOGIN_STATE } from '../../../../test/device-fakes'
-import { currentPage, navigateTo } from '@/platform/pages'
+import { currentPage, navigateBack, navigateTo } from '@/platform/pages'
 import type { Comment } from '@/features/community/types'
 
 const SIDES = [
@@ -94,6 +94,29 @@ describe.each(SIDES)('post detail ($side)', (side) => {
       await h.page().find('.paging-list__foot').trigger('click')
       await h.flush()
     }
+    expect(h.stack()).toEqual(['pages/view/setting/index'])
+  })
+
+  it.each([
+    ['no post', ok(null)],
+    ['a text', ok('x')],
+    ['a list', ok([post()])],
+  ])('draws its frame with a back button, and keeps the post shown, when the post comes as %s', async (_l, bad) => {
+    const h = await openPage('/pages/view/setting/index', { storage: LOGIN_STATE, replies: { [`${side.api}article_details`]: [bad, ok(post()), bad], [`${side.api}cmt_list`]: paged([]) } })
+    await navigateTo(`/${side.route}?id=7`)
+    await h.flush()
+    expect(h.page().find('.nav-bar__title').text()).toBe('社区详情')
+    expect(h.page().find('.detail__title').text()).toBe('')
+    // the next show brings the post; the one after it, misshapen again, leaves it
+    for (let i = 0; i < 2; i++) {
+      await navigateTo('/pages/view/setting/index')
+      await h.flush()
+      await navigateBack()
+      await h.flush()
+      expect(h.page().find('.detail__title').text()).toBe('冬季保养')
+    }
+    await h.page().find('.nav-bar__back').trigger('click')
+    await h.flush()
     expect(h.stack()).toEqual(['pages/view/setting/index'])
   })
 

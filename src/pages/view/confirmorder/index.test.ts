@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createHarness, hang, type Harness } from '../../../../test/harness'
+import { createHarness, deferred, type Harness } from '../../../../test/harness'
 import { ok, payOrder, refused } from '../../../../test/replies'
 import { navigateTo } from '@/platform/pages'
 import { setPaymentImpl } from '@/platform/device/payment'
@@ -69,11 +69,52 @@ describe('checkout', () => {
   })
 
   it('sends one order for a double tap', async () => {
-    const h = await open(hang())
+    const late = deferred()
+    const h = await open(late.reply)
     await buy(h)
     await buy(h)
     await h.flush()
     expect(h.requestsTo(ORDER)).toHaveLength(1)
+    late.answer(refused('x'))
+  })
+
+  /** A balance payment whose order call answers when the test says. */
+  async function payLate() {
+    const late = deferred()
+    const h = await open(late.reply)
+    await h.page().find('[data-testid="pay-3"]').trigger('click')
+    await buy(h)
+    return { h, late }
+  }
+
+  it('lifts its mask 10 s into a balance payment that does not answer; the late answer is told once and moves no page the user went to', async () => {
+    const { h, late } = await payLate()
+    await h.tick(9999)
+    expect(h.loadingOpen).toBe(true)
+    await h.tick(1)
+    expect(h.loadingOpen).toBe(false)
+    expect(h.lastToast()?.title).toBe('网络较慢，支付结果确认中')
+    // the button stays busy: no second order
+    await buy(h)
+    await h.flush()
+    expect(h.requestsTo(ORDER)).toHaveLength(1)
+    await h.page().find('.nav-bar__back').trigger('click')
+    await h.flush()
+    expect(h.route()).toBe('pages/view/usershopdetail/index')
+    late.answer(ok(null, '支付成功'))
+    await h.tick(3000)
+    expect(h.toasts.map((t) => t.title).slice(-1)).toEqual(['支付成功'])
+    expect(h.toasts.filter((t) => t.title === '支付成功')).toHaveLength(1)
+    expect(h.stack()).toEqual(['pages/view/usershopdetail/index'])
+  })
+
+  it('takes a late answer as usual while the checkout is still shown', async () => {
+    const { h, late } = await payLate()
+    await h.tick(15000)
+    late.answer(ok(null, '支付成功'))
+    await h.tick(2000)
+    expect(h.toasts.map((t) => t.title)).toEqual(['网络较慢，支付结果确认中', '支付成功'])
+    expect(h.stack()).toEqual(['pages/view/usershopdetail/index', 'pages/view/myorder/index'])
   })
 
   it.each([['not JSON', '{"id":301,'], ['no goods id', '{"name":"x"}'], ['empty', '']])('says plainly that a goods record that is %s cannot be ordered', async (_, info) => {

@@ -77,7 +77,7 @@ describe('new customers and top-ups', () => {
   it('a failed list says so and loads again on a tap', async () => {
     const h = await open('/pages/view/addCustomerrecharge/index?mode=1', { '/api/store/order_rg_list': [{ code: 0, msg: 'x', data: null }, paged([{ nickname: '李丽' }])] })
     expect(h.page().text()).toContain('很抱歉，加载失败')
-    await h.page().find('.paging-list__retry').trigger('click')
+    await h.page().find('.list-blank__retry').trigger('click')
     await h.flush()
     expect(h.page().findAll('[data-test="customer"]')).toHaveLength(1)
   })

@@ -83,6 +83,39 @@ describe('mall tab', () => {
     ])
   })
 
+  it.each([
+    ['refused', refused('no')],
+    ['without data', ok(null)],
+    ['not a list', ok({ data: CATEGORIES })],
+    ['failing', httpStatus(500)],
+  ])('ends its loading look when the categories are %s, and loads them again on a tap', async (_, reply) => {
+    const h = await open({ '/api/user/clas_list': [reply, reply, ok(CATEGORIES)] })
+    // no "正在加载..." left waiting for a list that never loads
+    expect(h.page().find('.paging-list').isVisible()).toBe(false)
+    expect(h.page().find('[role="alert"]').text()).toContain('很抱歉，加载失败')
+    await h.page().find('.list-blank__retry').trigger('click')
+    await h.flush()
+    expect(h.page().find('[role="alert"]').text()).toContain('很抱歉，加载失败')
+    await h.page().find('.list-blank__retry').trigger('click')
+    await h.flush()
+    expect(h.page().find('[role="alert"]').exists()).toBe(false)
+    expect(strip(h).map((t) => t.text())).toEqual(['洗车美容', '保养套餐', '轮胎服务'])
+    expect(goodsBodies(h)).toEqual([{ page: 1, class_id: 11, title: '', pid: 201 }])
+    expect(h.page().findAll('.goods-card')).toHaveLength(1)
+  })
+
+  it('keeps the categories and goods shown when a later show fails to load the categories', async () => {
+    const h = await open({ '/api/user/clas_list': [ok(CATEGORIES), refused('no')] })
+    const { switchTab } = await import('@/platform/pages')
+    await switchTab('/pages/tabbar/minepage/usermine/index')
+    await h.flush()
+    await switchTab(URL)
+    await h.flush()
+    expect(strip(h).map((t) => t.text())).toEqual(['洗车美容', '保养套餐', '轮胎服务'])
+    expect(h.page().findAll('.goods-card')).toHaveLength(1)
+    expect(h.page().find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('says a store without categories has no goods', async () => {
     const h = await open({ '/api/user/clas_list': ok([]) })
     expect(strip(h)).toHaveLength(0)
