@@ -1,16 +1,6 @@
-// Reply data by API key. Each area declares the replies of its keys beside its records:
-//   declare module '@/api/replies' { interface ApiReplies { userqa_list: HelpArticle[] } }
-// A key with no entry replies `unknown`, so a page has to say what it reads.
-import type { apiUrls } from './urls'
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
-export interface ApiReplies {}
-
-export type ApiKey = keyof typeof apiUrls
-export type ReplyData<K extends ApiKey> = K extends keyof ApiReplies ? ApiReplies[K] : unknown
-
-/** A paged list: the rows in `data.data`, extras such as `counts` or `money` beside them. */
-export type Paged<T, Extra = unknown> = { data: T[] } & (unknown extends Extra ? Record<string, unknown> : Extra)
+// Calls typed by their API key: the body a key's call sends and the `data` of its reply, both from
+// the key's contract (`src/api/contract/<area>.ts`).
+export type { ApiKey, Body, CalledKey, Paged, ReplyData } from './contract'
 
 export type Row = Record<string, unknown>
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -1,9 +1,9 @@
 // Shared steps of the store-entry and agent applications.
 import { ref } from 'vue'
 import { useAction } from '@/kit'
-import type { LicenceReading } from './api'
+import type { LicenceReading } from './types'
 
-export type { LicenceReading } from './api'
+export type { LicenceReading } from './types'
 
 export const BACK_AFTER_APPLY_MS = 2000
 

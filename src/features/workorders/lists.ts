@@ -2,7 +2,6 @@
 import { call } from '@/kit'
 import { codeEq } from '@/utils/code'
 import { CONSTRUCTION_TEXT, type WorkOrder } from './types'
-import './api'
 
 /** One page of `car_order_list`; false when the page failed. */
 export async function workOrderPage(body: Record<string, unknown>): Promise<WorkOrder[] | false> {
