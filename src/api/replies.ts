@@ -1,6 +1,18 @@
 // Calls typed by their API key: the body a key's call sends and the `data` of its reply, both from
 // the key's contract (`src/api/contract/<area>.ts`).
-export type { ApiKey, Body, CalledKey, Paged, ReplyData } from './contract'
+import type { ApiKey, Body } from './contract'
+
+export type { ApiKey, Body, CalledKey, Code, Id, Paged, ReplyData } from './contract'
+
+/** The body of a key's call as an argument: it may be left out when the body has no required field. */
+export type BodyArg<K extends ApiKey> = Record<never, never> extends Body<K> ? [body?: Body<K>] : [body: Body<K>]
+
+type KeysOf<T> = T extends unknown ? keyof T : never
+/**
+ * `F`, refused when it holds a field that the body `B` has not. A body returned by a function
+ * escapes the check an object literal gets, so calls that take one check it this way.
+ */
+export type Exact<F, B> = F & { [X in Exclude<keyof F, KeysOf<B>>]: never }
 
 export type Row = Record<string, unknown>
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -8,8 +8,8 @@ import { endpoint, uncalled, type Code, type Empty, type Id, type PageOf, type P
 
 /** A photo's base64 text. */
 type Photo = { file: string }
-/** The plate, and the car file's id from storage (empty when none). */
-type CarLookup = { plates: string; car_id: Id }
+/** The plate, and the car file's id from storage (empty when none; the vehicle history may send none). */
+type CarLookup = { plates: string; car_id?: Id }
 
 /** The composed order: the lines' ids joined by commas, and the chosen staff, type and coupon ('' for none). */
 interface OrderLines {
@@ -27,8 +27,8 @@ interface OrderLines {
 interface WorkOrderFilters {
   /** `ConstructionState`. */
   cons?: Code
-  /** `WorkOrderListType`: 1 orders, 2 maintenance records. */
-  type?: 1 | 2
+  /** `WorkOrderListType`: 1 orders, 2 maintenance records (the history's tab sends it as text). */
+  type?: Code
   /** `PayState`. */
   ispay?: Code
   /** `PeriodMode` of the work bench. */
