@@ -1,22 +1,35 @@
 import type { Context, MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import type { ApiKey } from '../src/api/replies'
+import type { KeyedContext, ServerBody } from './route'
+
+declare const replyData: unique symbol
+
+/** A reply whose `data` on code 1 is a `T`. */
+export type Replied<T> = Response & { readonly [replyData]: T }
 
 /** Every reply is {code, msg, data}; code 1 is success. */
-export function ok(c: Context, data: unknown = null, msg = '操作成功') {
-  return c.json({ code: 1, msg, data })
+export function ok<T = null>(c: Context, data: T = null as T, msg = '操作成功'): Replied<T> {
+  return c.json({ code: 1, msg, data }) as unknown as Replied<T>
 }
 
-export function fail(c: Context, msg: string, code: number | string = 0, data: unknown = null) {
-  return c.json({ code, msg, data })
+/** A reply with another code; its `data` is not the success's. */
+export function fail(c: Context, msg: string, code: number | string = 0, data: unknown = null): Replied<never> {
+  return c.json({ code, msg, data }) as unknown as Replied<never>
 }
 
-/** Reads the JSON body of a call; an empty or broken body reads as {}. */
-export async function body<T extends Record<string, unknown> = Record<string, unknown>>(c: Context): Promise<T> {
+/** Code 200: the payment app's order string, for the app to hand over. */
+export const payment = (c: Context, orderInfo: string): Replied<never> => fail(c, '请完成支付', 200, orderInfo)
+
+/** Reads the JSON body of a call; an empty or broken body reads as {}. A keyed call's body has its contract's fields. */
+export async function body<K extends ApiKey>(c: KeyedContext<K>): Promise<ServerBody<K>>
+export async function body<T extends Record<string, unknown> = Record<string, unknown>>(c: Context): Promise<T>
+export async function body(c: Context): Promise<Record<string, unknown>> {
   try {
     const text = await c.req.text()
-    return (text ? JSON.parse(text) : {}) as T
+    return text ? JSON.parse(text) : {}
   } catch {
-    return {} as T
+    return {}
   }
 }
 

@@ -1,12 +1,13 @@
 import type { Area } from './index'
 import { MB, fail, ok, uploadLimit, uploadedFileHeaders } from '../envelope'
 import { frameReply } from './uploads'
+import { BACKEND_UPLOAD_PATH } from '../../src/api/contract/common'
 
 // Multipart uploads: stores the file in memory and serves it back under /files/.
 export const FILE_UPLOAD_LIMIT = 20 * MB
 
 const files: Area = (app, ctx) => {
-  app.post('/api/store/getqn', uploadLimit(FILE_UPLOAD_LIMIT), async (c) => {
+  app.post(BACKEND_UPLOAD_PATH, uploadLimit(FILE_UPLOAD_LIMIT), async (c) => {
     const form = await c.req.formData().catch(() => null)
     const file = form?.get('file')
     if (!file || typeof file === 'string') return fail(c, '请选择文件')

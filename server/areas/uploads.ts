@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib'
 import type { Context } from 'hono'
 import type { Area } from './index'
 import { MB, ok, uploadLimit, uploadedFileHeaders } from '../envelope'
+import { route } from '../route'
 
 // Stand-in for the cloud object store: the backend issues one token per file,
 // the store takes the file with it and serves it under the token's domain.
@@ -62,7 +63,7 @@ export function frameReply(c: Context): Response | null {
 }
 
 const uploads: Area = (app, ctx) => {
-  app.post('/api/store/get_token', (c) => {
+  route(app, 'postQINIUToken', (c) => {
     const token = randomBytes(16).toString('hex')
     ctx.db.objectStore.tokens[token] = true
     return ok(c, { token, domain: `${ctx.origin()}${SERVED}` }, '获取成功')
