@@ -13,8 +13,7 @@ import {
   type Wallet,
 } from '../seeds/earnings'
 import { route, type Handler, type KeyedContext } from '../route'
-import type { DatedKey } from '../../src/components/dated-list/dated-call'
-import type { RowOf } from '../../src/components/paging-list/paged-call'
+import type { DatedKey, RowOf } from '../../src/api/replies'
 
 // Distribution, ad income, coins, balances and withdrawals of both roles.
 

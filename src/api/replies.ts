@@ -1,11 +1,17 @@
 // Calls typed by their API key: the body a key's call sends and the `data` of its reply, both from
 // the key's contract (`src/api/contract/<area>.ts`).
-import type { ApiKey, Body } from './contract'
+import type { ApiKey, Body, CalledKey, ReplyData } from './contract'
 
 export type { ApiKey, Body, CalledKey, Code, Id, Paged, ReplyData } from './contract'
 
 /** The body of a key's call as an argument: it may be left out when the body has no required field. */
 export type BodyArg<K extends ApiKey> = Record<never, never> extends Body<K> ? [body?: Body<K>] : [body: Body<K>]
+
+/** The row of a paged reply (`data.data`). */
+export type RowOf<K extends ApiKey> = ReplyData<K> extends { data: (infer R)[] } ? R : unknown
+
+/** The keys of dated lists: a page of one day, `create_time`. */
+export type DatedKey = { [K in CalledKey]: Body<K> extends { page: number; create_time: string } ? K : never }[CalledKey]
 
 type KeysOf<T> = T extends unknown ? keyof T : never
 /**

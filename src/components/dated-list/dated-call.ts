@@ -1,8 +1,5 @@
-import type { Body, CalledKey } from '@/api/replies'
-import { pagedCall, type RowOf } from '@/components/paging-list/paged-call'
-
-/** The keys of dated lists: a page of one day, `create_time`. */
-export type DatedKey = { [K in CalledKey]: Body<K> extends { page: number; create_time: string } ? K : never }[CalledKey]
+import type { DatedKey, RowOf } from '@/api/replies'
+import { pagedCall } from '@/components/paging-list/paged-call'
 
 /** The usual load of a dated list: `{page, create_time: day}` to the key's call, rows from `data.data`. */
 export function datedCall<K extends DatedKey>(key: K): (page: number, day: string) => Promise<RowOf<K>[] | false> {

@@ -1,10 +1,7 @@
 import { callWith } from '@/kit/call'
 import type { ApiReply } from '@/api'
-import type { Body, CalledKey, Exact, ReplyData } from '@/api/replies'
+import type { Body, CalledKey, Exact, ReplyData, RowOf } from '@/api/replies'
 import { codeNum } from '@/utils/code'
-
-/** The row of a paged reply (`data.data`). */
-export type RowOf<K extends CalledKey> = ReplyData<K> extends { data: (infer R)[] } ? R : unknown
 
 type DistributiveOmit<T, X extends PropertyKey> = T extends unknown ? Omit<T, X> : never
 /** A paged key's filters: its body without the page. */
