@@ -18,13 +18,13 @@ export type ReplyOf<E> = E extends Endpoint<unknown, infer R> ? R : never
 /** A body with no fields. */
 export type Empty = Record<string, never>
 /** A body nothing is known of. */
-export type Unspecified = Record<string, unknown>
+export type AnyFields = Record<string, unknown>
 
 /** An endpoint that takes the body `B` and answers `R` in `data` (null: nothing is read). */
 export const endpoint = <B extends object = Empty, R = null>(path: ApiPath): Endpoint<B, R> => ({ path })
 
 /** An endpoint no page calls; its body and reply are known only where the backend gives them. */
-export const uncalled = <B extends object = Unspecified, R = unknown>(path: ApiPath): Endpoint<B, R> & { uncalled: true } => ({ path, uncalled: true })
+export const uncalled = <B extends object = AnyFields, R = unknown>(path: ApiPath): Endpoint<B, R> & { uncalled: true } => ({ path, uncalled: true })
 
 /** Ids travel as numbers or their text. */
 export type Id = number | string
