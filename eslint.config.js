@@ -4,6 +4,11 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const BACKEND_PATHS = [
+  { selector: 'Literal[value=/^\\/api\\//]', message: 'Backend paths live in the endpoints\' contracts (src/api/contract).' },
+  { selector: 'TemplateElement[value.raw=/\\/api\\//]', message: 'Backend paths live in the endpoints\' contracts (src/api/contract).' },
+]
+
 export default [
   { ignores: ['dist/**', '.bench/**', 'node_modules/**', 'e2e/screenshots/**', 'public/**', 'coverage/**'] },
   js.configs.recommended,
@@ -19,6 +24,31 @@ export default [
   {
     files: ['**/*.test.ts', 'test/**', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  // Backend calls go through the kit's `call` with a key of the API table: no path of the backend
+  // is written outside the endpoints' contracts, and only the kit posts through the request client.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/api/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...BACKEND_PATHS],
+      'vue/no-restricted-syntax': ['error', ...BACKEND_PATHS],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/api/**', 'src/kit/call.ts', 'src/globals.ts', 'src/platform/device/payment.ts', 'src/platform/device/ads-standin.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/api', importNames: ['http', 'RequestClient', 'createAppClient'], message: 'Call the backend with call(key, body) of the kit.' },
+            { name: '@/platform/http', importNames: ['httpRequest'], message: 'Call the backend with call(key, body) of the kit.' },
+          ],
+        },
+      ],
+    },
   },
   // Vitest fixtures without dependencies take an empty pattern `({}, use)`.
   { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },

@@ -1,27 +1,43 @@
 import type { Context, MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import type { ApiKey } from '../src/api/replies'
+import type { KeyedContext, ServerBody } from './route'
+
+declare const replyData: unique symbol
+
+/** A reply whose `data` on code 1 is a `T`. */
+export type Replied<T> = Response & { readonly [replyData]: T }
 
 /** Every reply is {code, msg, data}; code 1 is success. */
-export function ok(c: Context, data: unknown = null, msg = '操作成功') {
-  return c.json({ code: 1, msg, data })
+export function ok<T = null>(c: Context, data: T = null as T, msg = '操作成功'): Replied<T> {
+  return c.json({ code: 1, msg, data }) as unknown as Replied<T>
 }
 
-export function fail(c: Context, msg: string, code: number | string = 0, data: unknown = null) {
-  return c.json({ code, msg, data })
+/** A reply with another code; its `data` is not the success's. */
+export function fail(c: Context, msg: string, code: number | string = 0, data: unknown = null): Replied<never> {
+  return c.json({ code, msg, data }) as unknown as Replied<never>
 }
 
 /** The bodies `jsonBodies` has read and let through, by request. */
 const checked = new WeakMap<object, Record<string, unknown>>()
 
-/** Reads the JSON body of a call: the object `jsonBodies` let through; an empty body reads as {}. */
-export async function body<T extends Record<string, unknown> = Record<string, unknown>>(c: Context): Promise<T> {
+/** Code 200: the payment app's order string, for the app to hand over. */
+export const payment = (c: Context, orderInfo: string): Replied<never> => fail(c, '请完成支付', 200, orderInfo)
+
+/**
+ * Reads the JSON body of a call: the object `jsonBodies` let through; an empty body reads as {}.
+ * A keyed call's body has its contract's fields.
+ */
+export async function body<K extends ApiKey>(c: KeyedContext<K>): Promise<ServerBody<K>>
+export async function body<T extends Record<string, unknown> = Record<string, unknown>>(c: Context): Promise<T>
+export async function body(c: Context): Promise<Record<string, unknown>> {
   const known = checked.get(c.req)
-  if (known) return known as T
+  if (known) return known
   try {
     const v: unknown = JSON.parse((await c.req.text()) || '{}')
-    return (isRecord(v) ? v : {}) as T
+    return isRecord(v) ? v : {}
   } catch {
-    return {} as T
+    return {}
   }
 }
 

@@ -3,6 +3,8 @@ import type { Context } from 'hono'
 import type { ServerCtx } from './app'
 import { accountOf } from './auth'
 import { body, fail } from './envelope'
+import type { ApiKey } from '../src/api/replies'
+import type { Handler, KeyedContext, Reply, ServerBody } from './route'
 
 /** A field as text: strings as they are, numbers written out, anything else empty. */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -57,10 +59,10 @@ export function storeOf(c: Context, ctx: ServerCtx) {
   return acc ? ctx.db.accounts.stores.find((s) => s.id === acc.id) : undefined
 }
 
-type StoreHandler = (c: Context, store: number, b: Record<string, unknown>) => Response | Promise<Response>
+type StoreHandler<K extends ApiKey> = (c: KeyedContext<K>, store: number, b: ServerBody<K>) => Reply<K> | Promise<Reply<K>>
 
 /** Wraps a store call's handler: it gets the logged-in store's `user_id` and the body; no store login answers an expired one. */
-export const storeCalls = (ctx: ServerCtx) => (handler: StoreHandler) => async (c: Context) => {
+export const storeCalls = (ctx: ServerCtx) => <K extends ApiKey>(handler: StoreHandler<K>): Handler<K> => async (c) => {
   const store = storeOf(c, ctx)?.user_id
   if (store === undefined) return expired(c)
   return handler(c, store, await body(c))

@@ -5,6 +5,7 @@ import { body, fail, ok } from '../envelope'
 import { issueToken } from '../auth'
 import { MOBILE, trimmed as text } from '../fields'
 import { newOwner, type OwnerAccount, type StoreAccount } from '../seed'
+import { route } from '../route'
 
 // Sign-in of owners (SMS code, WeChat with phone binding) and stores
 // (account and password), and the two settings calls.
@@ -43,13 +44,13 @@ function codeProblem(ctx: ServerCtx, mobile: string, code: string): string | nul
 }
 
 const accounts: Area = (app, ctx) => {
-  app.post('/api/user/getSms', async (c) => {
+  route(app, 'getSms', async (c) => {
     const mobile = text((await body(c)).mobile)
     if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号')
     return ok(c, null, '验证码已发送')
   })
 
-  app.post('/api/user/login', async (c) => {
+  route(app, 'userlogin', async (c) => {
     const b = await body(c)
     const mobile = text(b.mobile)
     const problem = codeProblem(ctx, mobile, text(b.code))
@@ -57,7 +58,7 @@ const accounts: Area = (app, ctx) => {
     return ownerLogin(c, ctx, findOrCreateOwner(ctx, mobile))
   })
 
-  app.post('/api/store/login', async (c) => {
+  route(app, 'storelogin', async (c) => {
     const b = await body(c)
     const account = text(b.account)
     const password = typeof b.password === 'string' ? b.password : ''
@@ -66,7 +67,7 @@ const accounts: Area = (app, ctx) => {
     return ok(c, { token: issueToken(ctx.db, 'store', s.id), user: storeUser(s), uid: s.id }, '登录成功')
   })
 
-  app.post('/api/user/query_tpa', async (c) => {
+  route(app, 'userquery_tpa', async (c) => {
     const unionid = text((await body(c)).unionid)
     if (!unionid) return fail(c, '微信授权失败，请重试')
     const o = ctx.db.accounts.owners.find((x) => x.openid === unionid)
@@ -74,7 +75,7 @@ const accounts: Area = (app, ctx) => {
     return ownerLogin(c, ctx, o)
   })
 
-  app.post('/api/user/bind_tpa', async (c) => {
+  route(app, 'userbind_tpa', async (c) => {
     const b = await body(c)
     const mobile = text(b.mobile)
     const unionid = text(b.unionid)
@@ -90,12 +91,12 @@ const accounts: Area = (app, ctx) => {
   })
 
   // Settings: both answer without a login (the login page asks before anyone is in).
-  app.post('/api/store/getcfg', (c) => {
+  route(app, 'storegetcfg', (c) => {
     const { switch: sw, bond, bond_rule } = ctx.db.accounts.config
     return ok(c, { switch: sw, bond, bond_rule })
   })
 
-  app.post('/api/user/getcfg', (c) => ok(c, { phone: ctx.db.accounts.config.phone }))
+  route(app, 'usergetcfg', (c) => ok(c, { phone: ctx.db.accounts.config.phone }))
 }
 
 export default accounts

@@ -6,6 +6,7 @@ import { cents, yuan } from '../balances'
 import type { SeedCar, SeedWorkOrder } from '../seeds/workorders'
 import { clockText, dateText } from '../clock'
 import { idList, money, orderRow, payCodeReply } from './workorders'
+import { route } from '../route'
 
 // The store's back office: credit orders and their repayment, customers with their stored value and
 // top-ups, the lists behind the bench's figures, order statistics, quick search and maintenance records.
@@ -59,7 +60,7 @@ const backoffice: Area = (app, ctx) => {
   const w = () => ctx.db.workorders
   const withStore = storeCalls(ctx)
 
-  app.post('/api/store/car_order_details', withStore((c, store, b) => {
+  route(app, 'car_order_details', withStore((c, store, b) => {
     const o = w().orders.find((x) => String(x.id) === text(b.id) && x.store_id === store)
     if (!o) return fail(c, '订单不存在')
     const car = w().cars.find((x) => x.id === o.car_id)
@@ -76,14 +77,14 @@ const backoffice: Area = (app, ctx) => {
     })
   }))
 
-  app.post('/api/store/order_repayment_preview', withStore((c, store, b) => {
+  route(app, 'order_repayment_preview', withStore((c, store, b) => {
     if (!text(b.id)) return ok(c, { money: '0.00' })
     const orders = creditOrders(ctx, store, b.id)
     if (typeof orders === 'string') return fail(c, orders)
     return ok(c, { money: money(sum(orders, (o) => o.paymoney)) })
   }))
 
-  app.post('/api/store/order_repayment', withStore((c, store, b) => {
+  route(app, 'order_repayment', withStore((c, store, b) => {
     const orders = creditOrders(ctx, store, b.id)
     if (typeof orders === 'string') return fail(c, orders)
     const paychannel = Number(text(b.paychannel))
@@ -103,7 +104,7 @@ const backoffice: Area = (app, ctx) => {
     return r ? payCodeReply(c, r.sn, r.money) : c.text('not found', 404)
   })
 
-  app.post('/api/store/customer_list', withStore((c, store, b) => {
+  route(app, 'storecustomer_list', withStore((c, store, b) => {
     const title = text(b.title)
     const day = text(b.new) === '1' ? dayOf(ctx.now(), text(b.mode)) : ''
     const rows = customersOf(ctx, store)
@@ -113,7 +114,7 @@ const backoffice: Area = (app, ctx) => {
     return ok(c, paged(rows.map(customerRow), b.page))
   }))
 
-  app.post('/api/store/customer_details', withStore((c, store, b) => {
+  route(app, 'customer_details', withStore((c, store, b) => {
     const cu = customersOf(ctx, store).find((x) => String(x.id) === text(b.id))
     if (!cu) return fail(c, '客户不存在')
     const first = cu.cars[0]
@@ -131,7 +132,7 @@ const backoffice: Area = (app, ctx) => {
     })
   }))
 
-  app.post('/api/store/order_rechg', withStore((c, store, b) => {
+  route(app, 'order_rechg', withStore((c, store, b) => {
     const cu = customersOf(ctx, store).find((x) => String(x.id) === text(b.id))
     if (!cu) return fail(c, '客户不存在')
     const amount = fenOf(b.money)
@@ -147,7 +148,7 @@ const backoffice: Area = (app, ctx) => {
     return ok(c, null, '充值成功')
   }))
 
-  app.post('/api/store/order_rg_list', withStore((c, store, b) => {
+  route(app, 'storeorder_rg_list', withStore((c, store, b) => {
     const day = text(b.mode) ? dayOf(ctx.now(), text(b.mode)) : ''
     const customers = customersOf(ctx, store)
     const rows = w()
@@ -161,7 +162,7 @@ const backoffice: Area = (app, ctx) => {
     return ok(c, paged(rows, b.page))
   }))
 
-  app.post('/api/store/getOrderstat', withStore((c, store) => {
+  route(app, 'getOrderstat', withStore((c, store) => {
     const orders = w().orders.filter((o) => o.store_id === store)
     const paid = orders.filter((o) => o.ispay === 1)
     const tally = (pick: (o: SeedWorkOrder) => { name: string; sprice: string }[]) => {
@@ -182,7 +183,7 @@ const backoffice: Area = (app, ctx) => {
     })
   }))
 
-  app.post('/api/store/quickly', withStore((c, store, b) => {
+  route(app, 'quickly', withStore((c, store, b) => {
     const title = text(b.title)
     const cars = w()
       .cars.filter((x) => x.store_id === store && matches(title, x.plates, x.name, x.mobile))
@@ -194,7 +195,7 @@ const backoffice: Area = (app, ctx) => {
     return ok(c, { data1: paged(cars, b.page).data, data2: paged(members, b.page).data })
   }))
 
-  app.post('/api/store/order_svc', withStore((c, store, b) => {
+  route(app, 'order_svc', withStore((c, store, b) => {
     const plates = text(b.plates)
     const record = {
       svc_time: text(b.svc_time),

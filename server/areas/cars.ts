@@ -3,6 +3,7 @@ import { body, fail, ok } from '../envelope'
 import { accountOf } from '../auth'
 import { PLATE, VIN, expired, num, trimmed } from '../fields'
 import { READ_LICENCES, READ_VINS, readPhoto } from '../recognition'
+import { route } from '../route'
 
 // The owner's cars: the car list and its add form, the demand forms and the publish button's check
 // all read the same records. Recognition of a driving licence or a VIN photo for owners.
@@ -10,13 +11,13 @@ const cars: Area = (app, ctx) => {
   const db = () => ctx.db.cars
   const mine = (owner: number) => db().cars.filter((x) => x.owner_id === owner)
 
-  app.post('/api/user/car_list', (c) => {
+  route(app, 'usercar_list', (c) => {
     const acc = accountOf(c, ctx, 'user')
     if (!acc) return expired(c)
     return ok(c, mine(acc.id).map(({ owner_id: _o, ...car }) => car))
   })
 
-  app.post('/api/user/car_add', async (c) => {
+  route(app, 'usercar_add', async (c) => {
     const acc = accountOf(c, ctx, 'user')
     if (!acc) return expired(c)
     const b = await body(c)
@@ -32,7 +33,7 @@ const cars: Area = (app, ctx) => {
     return ok(c, null, '添加成功')
   })
 
-  app.post('/api/user/car_del', async (c) => {
+  route(app, 'usercar_del', async (c) => {
     const acc = accountOf(c, ctx, 'user')
     if (!acc) return expired(c)
     const id = num((await body(c)).id)
@@ -42,20 +43,20 @@ const cars: Area = (app, ctx) => {
     return ok(c, null, '删除成功')
   })
 
-  app.post('/api/user/checkcar', (c) => {
+  route(app, 'usercheckcar', (c) => {
     const acc = accountOf(c, ctx, 'user')
     if (!acc) return expired(c)
     return ok(c, { is_have: mine(acc.id).length > 0 ? 1 : 0 })
   })
 
-  app.post('/api/user/checkdl', async (c) => {
+  route(app, 'usercheckdl', async (c) => {
     if (!accountOf(c, ctx)) return expired(c)
     const read = readPhoto((await body(c)).file, READ_LICENCES)
     return read ? ok(c, read) : fail(c, '识别失败')
   })
 
   // Both roles read VIN photos through the owner path.
-  app.post('/api/user/checkvin', async (c) => {
+  route(app, 'usercheckvin', async (c) => {
     if (!accountOf(c, ctx)) return expired(c)
     const vin = readPhoto((await body(c)).file, READ_VINS)
     return vin ? ok(c, { VinCode: vin }) : fail(c, '识别失败')

@@ -5,6 +5,7 @@ import { body, fail, ok, paged } from '../envelope'
 import { countOf, expired, fenOf, list, storeOf, trimmed as text } from '../fields'
 import { absUrl } from './static'
 import type { SeedGoods } from '../seeds/catalog'
+import { route, type KeyedContext, type ServerBody } from '../route'
 
 // The store's catalog (categories by type, service items, sales products, group-buy goods) and
 // what owners read of it in the mall.
@@ -40,7 +41,7 @@ const catalog: Area = (app, ctx) => {
     : 0
 
   // ---- categories ----
-  app.post('/api/store/clas_list', async (c) => {
+  route(app, 'storeclas_list', async (c) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const type = Number(text((await body(c)).type))
@@ -48,7 +49,7 @@ const catalog: Area = (app, ctx) => {
     return ok(c, rows.map(({ id, title }) => ({ id, title, count: count(type, id) })))
   })
 
-  app.post('/api/store/clas_add', async (c) => {
+  route(app, 'clas_add', async (c) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const b = await body(c)
@@ -62,7 +63,7 @@ const catalog: Area = (app, ctx) => {
     return ok(c, null, '添加成功')
   })
 
-  app.post('/api/store/clas_edit', async (c) => {
+  route(app, 'clas_edit', async (c) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const b = await body(c)
@@ -76,7 +77,7 @@ const catalog: Area = (app, ctx) => {
     return ok(c, null, '修改成功')
   })
 
-  app.post('/api/store/clas_del', async (c) => {
+  route(app, 'clas_del', async (c) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const id = text((await body(c)).id)
@@ -88,7 +89,7 @@ const catalog: Area = (app, ctx) => {
   })
 
   // ---- service items and sales products ----
-  const pagedOf = async <T extends { store_id: number; class_id: number }>(c: Context, rows: () => T[]) => {
+  const pagedOf = async <T extends { store_id: number; class_id: number }>(c: KeyedContext<'svc_list' | 'comm_list'>, rows: () => T[]) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const b = await body(c)
@@ -96,10 +97,10 @@ const catalog: Area = (app, ctx) => {
     const mine = rows().filter((r) => r.store_id === store && (!cls || String(r.class_id) === cls))
     return ok(c, paged(mine.map(({ store_id: _s, ...r }) => r), b.page))
   }
-  app.post('/api/store/svc_list', (c) => pagedOf(c, () => db().serviceItems))
-  app.post('/api/store/comm_list', (c) => pagedOf(c, () => db().products))
+  route(app, 'svc_list', (c) => pagedOf(c, () => db().serviceItems))
+  route(app, 'comm_list', (c) => pagedOf(c, () => db().products))
 
-  const del = async (c: Context, rows: () => { id: number; store_id: number }[]) => {
+  const del = async (c: KeyedContext<'storesvc_del' | 'storecomm_del'>, rows: () => { id: number; store_id: number }[]) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const id = text((await body(c)).id)
@@ -109,11 +110,11 @@ const catalog: Area = (app, ctx) => {
     all.splice(i, 1)
     return ok(c, null, '删除成功')
   }
-  app.post('/api/store/svc_del', (c) => del(c, () => db().serviceItems))
-  app.post('/api/store/comm_del', (c) => del(c, () => db().products))
+  route(app, 'storesvc_del', (c) => del(c, () => db().serviceItems))
+  route(app, 'storecomm_del', (c) => del(c, () => db().products))
 
   /** Adds a service item (type 2) or sales product (type 3) in a category of its type. */
-  const addItem = async <T>(c: Context, type: 2 | 3, rows: () => T[], fields: string[], priceLabel: string) => {
+  const addItem = async <T>(c: KeyedContext<'svc_add' | 'comm_add'>, type: 2 | 3, rows: () => T[], fields: (keyof ServerBody<'svc_add' | 'comm_add'>)[], priceLabel: string) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const b = await body(c)
@@ -128,8 +129,8 @@ const catalog: Area = (app, ctx) => {
     rows().push({ ...values, id: ctx.db.nextId++, store_id: store, class_id: k.id } as T)
     return ok(c, null, '添加成功')
   }
-  app.post('/api/store/svc_add', (c) => addItem(c, 2, () => db().serviceItems, ['name', 'mark', 'minute', 'sprice', 'cycle'], '服务价格'))
-  app.post('/api/store/comm_add', (c) => addItem(c, 3, () => db().products, ['name', 'models', 'vehicle', 'sprice', 'staff_fee'], '销售价格'))
+  route(app, 'svc_add', (c) => addItem(c, 2, () => db().serviceItems, ['name', 'mark', 'minute', 'sprice', 'cycle'], '服务价格'))
+  route(app, 'comm_add', (c) => addItem(c, 3, () => db().products, ['name', 'models', 'vehicle', 'sprice', 'staff_fee'], '销售价格'))
 
   // ---- group-buy goods ----
   const GOODS_FIELDS: [string, string][] = [
@@ -163,7 +164,7 @@ const catalog: Area = (app, ctx) => {
     return { class_id: k.id, name, pic, price, sprice, total, tips, expirydate, inst, mark, video: list(b.video)[0] ?? '' }
   }
 
-  app.post('/api/store/goods_list_plus', (c) => {
+  route(app, 'goods_list_plus', (c) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const rows = db().categories
@@ -172,7 +173,7 @@ const catalog: Area = (app, ctx) => {
     return ok(c, rows)
   })
 
-  app.post('/api/store/goods_details', async (c) => {
+  route(app, 'goods_details', async (c) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const id = text((await body(c)).id)
@@ -180,7 +181,7 @@ const catalog: Area = (app, ctx) => {
     return g ? ok(c, goodsRecord(ctx, g)) : fail(c, '商品不存在')
   })
 
-  app.post('/api/store/goods_add', async (c) => {
+  route(app, 'goods_add', async (c) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const fields = goodsFields(store, await body(c))
@@ -189,7 +190,7 @@ const catalog: Area = (app, ctx) => {
     return ok(c, null, '发布成功')
   })
 
-  app.post('/api/store/goods_edit', async (c) => {
+  route(app, 'goods_edit', async (c) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const b = await body(c)
@@ -201,7 +202,7 @@ const catalog: Area = (app, ctx) => {
     return ok(c, null, '修改成功')
   })
 
-  app.post('/api/store/goods_del', async (c) => {
+  route(app, 'goods_del', async (c) => {
     const store = storeId(c, ctx)
     if (!store) return expired(c)
     const id = text((await body(c)).id)
@@ -212,13 +213,13 @@ const catalog: Area = (app, ctx) => {
   })
 
   // ---- the owner mall ----
-  app.post('/api/user/clas_list', async (c) => {
+  route(app, 'clas_list', async (c) => {
     const pid = Number(text((await body(c)).pid))
     return ok(c, db().categories.filter((k) => k.store_id === pid && k.type === 1).map(({ id, title }) => ({ id, name: title })))
   })
 
   // Goods of one category; with no category, of the store `pid` when given, else of every store.
-  app.post('/api/user/goods_list', async (c) => {
+  route(app, 'usergoods_list', async (c) => {
     const b = await body(c)
     const cls = text(b.class_id)
     const pid = text(b.pid)
@@ -229,7 +230,7 @@ const catalog: Area = (app, ctx) => {
     return ok(c, paged(rows.map((g) => goodsRecord(ctx, g)), b.page))
   })
 
-  app.post('/api/user/goods_details', async (c) => {
+  route(app, 'usergoods_details', async (c) => {
     const id = text((await body(c)).id)
     const g = db().goods.find((x) => String(x.id) === id)
     return g ? ok(c, { ...goodsRecord(ctx, g), store_id: g.store_id }) : fail(c, '商品不存在')

@@ -6,6 +6,7 @@ import { accountOf, type Account } from '../auth'
 import { absUrl, servePublic } from './static'
 import { storeRows } from './storefront'
 import type { Actor, SeedComment, SeedCommentNode, SeedPost } from '../seeds/community'
+import { route } from '../route'
 
 // Posts, comments, likes, collections and blocks of both roles. What one role publishes,
 // likes or comments is what the other role's lists and details show.
@@ -125,29 +126,29 @@ const community: Area = (app, ctx) => {
   app.get('/oss/res/emojis/:name', (c) => servePublic(c, 'oss/res/emojis', c.req.param('name')))
 
   // The two home feeds.
-  app.post('/api/user/article_list_city', async (c) => {
+  route(app, 'userarticle_list_city', async (c) => {
     const b = await body(c)
     return ok(c, paged(rows(c, () => true), b.page))
   })
-  app.post('/api/store/article_list', async (c) => {
+  route(app, 'storearticle_list', async (c) => {
     const b = await body(c)
     return ok(c, paged(rows(c, byClass(b)), b.page))
   })
 
   // The owner list by category, and the search by title of both roles.
-  app.post('/api/user/article_list', async (c) => {
+  route(app, 'userarticle_list', async (c) => {
     const b = await body(c)
     const inClass = byClass(b)
     const words = text(b.title).trim().toLowerCase()
     return ok(c, paged(rows(c, (p) => inClass(p) && (!words || p.title.toLowerCase().includes(words))), b.page))
   })
 
-  for (const path of ['/api/user/classes_list', '/api/store/classes_list', '/api/store/classes_list_disp']) {
-    app.post(path, (c) => ok(c, db().classes))
+  for (const key of ['userclasses_list', 'storeclasses_list', 'classes_list_disp'] as const) {
+    route(app, key, (c) => ok(c, db().classes))
   }
 
   for (const side of ['user', 'store'] as const) {
-    app.post(`/api/${side}/article_details`, async (c) => {
+    route(app, `${side}article_details`, async (c) => {
       const p = findPost((await body(c)).id)
       if (!p) return fail(c, '帖子不存在或已删除')
       const viewer = viewerOf(c)
@@ -161,7 +162,7 @@ const community: Area = (app, ctx) => {
       })
     })
 
-    app.post(`/api/${side}/cmt_list`, async (c) => {
+    route(app, `${side}cmt_list`, async (c) => {
       const b = await body(c)
       const p = findPost(b.id)
       if (!p) return fail(c, '帖子不存在或已删除')
@@ -190,7 +191,7 @@ const community: Area = (app, ctx) => {
       return ok(c, paged(tops, b.page))
     })
 
-    app.post(`/api/${side}/user_cmt`, async (c) => {
+    route(app, `${side}user_cmt`, async (c) => {
       const acc = accountOf(c, ctx, side)
       const by = acc && actorOf(acc)
       if (!by) return expired(c)
@@ -221,7 +222,7 @@ const community: Area = (app, ctx) => {
       return ok(c, null, '评论成功')
     })
 
-    app.post(`/api/${side}/user_lk`, async (c) => {
+    route(app, `${side}user_lk`, async (c) => {
       const acc = accountOf(c, ctx, side)
       const by = acc && actorOf(acc)
       if (!by) return expired(c)
@@ -242,7 +243,7 @@ const community: Area = (app, ctx) => {
 
   const storeOf = (c: Context) => accountOf(c, ctx, 'store')
 
-  app.post('/api/store/user_clc', async (c) => {
+  route(app, 'storeuser_clc', async (c) => {
     const acc = storeOf(c)
     if (!acc) return expired(c)
     const p = findPost((await body(c)).id)
@@ -257,7 +258,7 @@ const community: Area = (app, ctx) => {
     return ok(c, null, '收藏成功')
   })
 
-  app.post('/api/store/user_coll_list', async (c) => {
+  route(app, 'storeuser_coll_list', async (c) => {
     const acc = storeOf(c)
     if (!acc) return expired(c)
     const b = await body(c)
@@ -274,7 +275,7 @@ const community: Area = (app, ctx) => {
     return ok(c, paged(list, b.page))
   })
 
-  app.post('/api/store/article_list_my', async (c) => {
+  route(app, 'storearticle_list_my', async (c) => {
     const acc = storeOf(c)
     if (!acc) return expired(c)
     const b = await body(c)
@@ -282,7 +283,7 @@ const community: Area = (app, ctx) => {
     return ok(c, paged(db().posts.filter((p) => p.store_id === acc.id).map((p) => postRow(ctx, p, authors)), b.page))
   })
 
-  app.post('/api/store/article_add', async (c) => {
+  route(app, 'storearticle_add', async (c) => {
     const acc = storeOf(c)
     const s = acc && ctx.db.accounts.stores.find((x) => x.id === acc.id)
     if (!s) return expired(c)
@@ -310,7 +311,7 @@ const community: Area = (app, ctx) => {
     return ok(c, null, '发布成功')
   })
 
-  app.post('/api/store/article_del', async (c) => {
+  route(app, 'storearticle_del', async (c) => {
     const acc = storeOf(c)
     if (!acc) return expired(c)
     const p = findPost((await body(c)).id)
@@ -324,7 +325,7 @@ const community: Area = (app, ctx) => {
   })
 
   // The user card: owner-side paths that stores call too.
-  app.post('/api/user/userInfo', async (c) => {
+  route(app, 'useruserInfo', async (c) => {
     if (!viewerOf(c)) return expired(c)
     const b = await body(c)
     const identify = text(b.identify)
@@ -336,7 +337,7 @@ const community: Area = (app, ctx) => {
     return ok(c, card)
   })
 
-  app.post('/api/user/black_add', async (c) => {
+  route(app, 'userblack_add', async (c) => {
     const viewer = viewerOf(c)
     if (!viewer) return expired(c)
     const identify = text((await body(c)).identify)

@@ -7,6 +7,7 @@ import { clockText, dateText } from '../clock'
 import { customerRow, customersOf, matches, type Customer } from './backoffice'
 import { idList, orderRow } from './workorders'
 import { storeRows } from './storefront'
+import { route } from '../route'
 
 // Coupons: a store sends a batch to its customers or to chosen cars, and follows who received and
 // used them; an owner sees the coupons he holds at a store, and his cars' service records.
@@ -79,7 +80,7 @@ const coupons: Area = (app, ctx) => {
   const w = () => ctx.db.workorders
   const withStore = storeCalls(ctx)
 
-  app.post('/api/store/quickly_list', withStore((c, store, b) => {
+  route(app, 'quickly_list', withStore((c, store, b) => {
     const title = text(b.title)
     if (text(b.type) === '1') {
       const cars = w()
@@ -95,7 +96,7 @@ const coupons: Area = (app, ctx) => {
     return ok(c, paged(rows, b.page))
   }))
 
-  app.post('/api/store/send_coupons', withStore((c, store, b) => {
+  route(app, 'send_coupons', withStore((c, store, b) => {
     const title = text(b.title)
     const price = text(b.price)
     const end_time = text(b.end_time)
@@ -122,7 +123,7 @@ const coupons: Area = (app, ctx) => {
     return ok(c, { id: batch.id }, '发送成功')
   }))
 
-  app.post('/api/store/coupons_list', withStore((c, store, b) => {
+  route(app, 'coupons_list', withStore((c, store, b) => {
     const rows = ctx.db.coupons.batches
       .filter((x) => x.store_id === store)
       .sort((x, y) => y.id - x.id)
@@ -130,7 +131,7 @@ const coupons: Area = (app, ctx) => {
     return ok(c, paged(rows, b.page))
   }))
 
-  app.post('/api/store/coupons_details', withStore((c, store, b) => {
+  route(app, 'coupons_details', withStore((c, store, b) => {
     const batch = ctx.db.coupons.batches.find((x) => x.store_id === store && String(x.id) === text(b.id))
     if (!batch) return fail(c, '优惠券不存在')
     const { id, title, price, start_time, end_time, mark, total } = batch
@@ -140,7 +141,7 @@ const coupons: Area = (app, ctx) => {
     return ok(c, { details: { id, title, price, start_time, end_time, mark, total }, ...paged(claims, b.page) })
   }))
 
-  app.post('/api/user/coupons_list', async (c) => {
+  route(app, 'usercoupons_list', async (c) => {
     const owner = ownerOf(c, ctx)
     if (!owner) return expired(c)
     const store = Number(text((await body(c)).pid))
@@ -166,14 +167,14 @@ const coupons: Area = (app, ctx) => {
       })
   }
 
-  app.post('/api/user/order_svc_list', async (c) => {
+  route(app, 'userorder_svc_list', async (c) => {
     const owner = ownerOf(c, ctx)
     if (!owner) return expired(c)
     const rows = records(owner.mobile).map(({ worktime: _w, distance: _d, address: _a, phone: _p, lat: _la, lng: _ln, ...row }) => row)
     return ok(c, paged(rows, (await body(c)).page))
   })
 
-  app.post('/api/user/order_svc_details', async (c) => {
+  route(app, 'userorder_svc_details', async (c) => {
     const owner = ownerOf(c, ctx)
     if (!owner) return expired(c)
     const id = text((await body(c)).id)

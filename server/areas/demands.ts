@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
-import { body, fail, ok, paged } from '../envelope'
+import { body, fail, ok, paged, payment } from '../envelope'
 import { accountOf } from '../auth'
 import { absUrl } from './static'
 import { storeRows } from './storefront'
@@ -11,6 +11,7 @@ import { creditBalance, payFromBalance as takeFromBalance, yuan } from '../balan
 import { fenOf } from '../fields'
 import { goodRate } from './reviews'
 import { QUOTE_WINDOW_MS, clockText, titleOf, type SeedDemand, type SeedQuote } from '../seeds/demands'
+import { route, type KeyedContext } from '../route'
 
 // The demand road: owners post demands, stores quote on them from the hall, the owner pays one
 // quote (which becomes that store's demand order), the store serves it, the owner confirms.
@@ -184,7 +185,7 @@ const demands: Area = (app, ctx) => {
 
   // ---- owners
 
-  app.post('/api/user/ecall', async (c) => {
+  route(app, 'userecall', async (c) => {
     const me = owner(c)
     if (!me) return expired(c)
     const b = await body(c)
@@ -229,7 +230,7 @@ const demands: Area = (app, ctx) => {
     return ok(c, { id }, '发布成功')
   })
 
-  app.post('/api/user/ecall_list', async (c) => {
+  route(app, 'userecall_list', async (c) => {
     const me = owner(c)
     if (!me) return expired(c)
     const b = await body(c)
@@ -243,7 +244,7 @@ const demands: Area = (app, ctx) => {
   })
 
   /** The owner's own demand named by the body's `id`. */
-  async function ownDemand(c: Context) {
+  async function ownDemand(c: KeyedContext<'userecall_details' | 'userecall_store_list' | 'userclose_qtn' | 'userecall_refund' | 'userorder_ecall_complete'>) {
     const me = owner(c)
     if (!me) return { error: expired(c) }
     const id = idOf((await body(c)).id)
@@ -252,25 +253,25 @@ const demands: Area = (app, ctx) => {
     return { me, d }
   }
 
-  app.post('/api/user/ecall_details', async (c) => {
+  route(app, 'userecall_details', async (c) => {
     const r = await ownDemand(c)
     return r.error ?? ok(c, ownerDemand(r.d))
   })
 
   /** One owner move: allowed only from the given statuses. */
-  const ownerMove = (path: string, from: number[], to: number, msg: string) =>
-    app.post(path, async (c) => {
+  const ownerMove = (key: 'userclose_qtn' | 'userecall_refund' | 'userorder_ecall_complete', from: number[], to: number, msg: string) =>
+    route(app, key, async (c) => {
       const r = await ownDemand(c)
       if (r.error) return r.error
       if (!from.includes(statusOf(r.d))) return fail(c, '当前订单状态不可操作')
       r.d.qtn_status = to
       return ok(c, null, msg)
     })
-  ownerMove('/api/user/close_qtn', OPEN, 5, '取消成功')
-  ownerMove('/api/user/ecall_refund', [2], 7, '申请成功，请等待商家审核')
-  ownerMove('/api/user/order_ecall_complete', [8], 3, '确认完成')
+  ownerMove('userclose_qtn', OPEN, 5, '取消成功')
+  ownerMove('userecall_refund', [2], 7, '申请成功，请等待商家审核')
+  ownerMove('userorder_ecall_complete', [8], 3, '确认完成')
 
-  app.post('/api/user/ecall_store_list', async (c) => {
+  route(app, 'userecall_store_list', async (c) => {
     const r = await ownDemand(c)
     if (r.error) return r.error
     if (!isOpen(r.d)) return ok(c, [])
@@ -291,7 +292,7 @@ const demands: Area = (app, ctx) => {
     return ok(c, rows)
   })
 
-  app.post('/api/user/order_ecall', async (c) => {
+  route(app, 'userorder_ecall', async (c) => {
     const me = owner(c)
     if (!me) return expired(c)
     const b = await body(c)
@@ -301,7 +302,7 @@ const demands: Area = (app, ctx) => {
     const why = refusal(q, d)
     if (why) return fail(c, why)
     const paychannel = Number(text(b.paychannel))
-    if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString(ctx.db, 'ecall', q.id, { role: 'user', id: me.id }) })
+    if (paychannel === 2) return payment(c, orderString(ctx.db, 'ecall', q.id, { role: 'user', id: me.id }))
     if (paychannel === 3) {
       const why = payFromBalance(ctx, me.id, q.store_id, q.price)
       if (why) return fail(c, why)
@@ -313,7 +314,7 @@ const demands: Area = (app, ctx) => {
 
   // ---- stores
 
-  app.post('/api/store/ecall_list', async (c) => {
+  route(app, 'ecall_list', async (c) => {
     if (!store(c)) return expired(c)
     const b = await body(c)
     const rows = db()
@@ -326,7 +327,7 @@ const demands: Area = (app, ctx) => {
     return ok(c, paged(rows, b.page))
   })
 
-  app.post('/api/store/ecall_details', async (c) => {
+  route(app, 'ecall_details', async (c) => {
     const me = store(c)
     if (!me) return expired(c)
     const id = idOf((await body(c)).id)
@@ -337,7 +338,7 @@ const demands: Area = (app, ctx) => {
     return ok(c, { ...demandFields(d), ...who })
   })
 
-  app.post('/api/store/quotation', async (c) => {
+  route(app, 'quotation', async (c) => {
     const me = store(c)
     if (!me) return expired(c)
     const b = await body(c)
@@ -355,7 +356,7 @@ const demands: Area = (app, ctx) => {
     return ok(c, null, '报价成功')
   })
 
-  app.post('/api/store/order_ecall_list', async (c) => {
+  route(app, 'order_ecall_list', async (c) => {
     const me = store(c)
     if (!me) return expired(c)
     const b = await body(c)
@@ -378,7 +379,7 @@ const demands: Area = (app, ctx) => {
   })
 
   /** The store's own quote named by the body's `id`. */
-  async function ownQuote(c: Context) {
+  async function ownQuote(c: KeyedContext<'order_ecall_details' | 'storecancel_qtn' | 'storeorder_ecall_start' | 'storeorder_ecall_refund'>) {
     const me = store(c)
     if (!me) return { error: expired(c) }
     const id = idOf((await body(c)).id)
@@ -387,12 +388,12 @@ const demands: Area = (app, ctx) => {
     return { q, d: demandOf(q.demand_id)! }
   }
 
-  app.post('/api/store/order_ecall_details', async (c) => {
+  route(app, 'order_ecall_details', async (c) => {
     const r = await ownQuote(c)
     return r.error ?? ok(c, storeQuote(r.q))
   })
 
-  app.post('/api/store/cancel_qtn', async (c) => {
+  route(app, 'storecancel_qtn', async (c) => {
     const r = await ownQuote(c)
     if (r.error) return r.error
     if (quoteStatus(r.q, r.d) !== 1) return fail(c, '当前订单状态不可操作')
@@ -400,7 +401,7 @@ const demands: Area = (app, ctx) => {
     return ok(c, null, '取消成功')
   })
 
-  app.post('/api/store/order_ecall_start', async (c) => {
+  route(app, 'storeorder_ecall_start', async (c) => {
     const r = await ownQuote(c)
     if (r.error) return r.error
     if (quoteStatus(r.q, r.d) !== 2) return fail(c, '当前订单状态不可操作')
@@ -408,7 +409,7 @@ const demands: Area = (app, ctx) => {
     return ok(c, null, '已开始服务')
   })
 
-  app.post('/api/store/order_ecall_refund', async (c) => {
+  route(app, 'storeorder_ecall_refund', async (c) => {
     const r = await ownQuote(c)
     if (r.error) return r.error
     if (quoteStatus(r.q, r.d) !== 7) return fail(c, '当前订单状态不可操作')

@@ -14,6 +14,8 @@ import {
   type StoreEarnings,
   type Wallet,
 } from '../seeds/earnings'
+import { route, type Handler, type KeyedContext } from '../route'
+import type { DatedKey, RowOf } from '../../src/api/replies'
 
 // Distribution, ad income, coins, balances and withdrawals of both roles.
 
@@ -78,7 +80,7 @@ const earnings: Area = (app, ctx) => {
   const person = <T extends { cavatar: string; price: number }>(r: T) => ({ ...r, cavatar: absUrl(o(), r.cavatar), price: yuan(r.price) })
 
   // The owner's distribution programme.
-  app.post('/api/user/mdist', (c) => {
+  route(app, 'usermdist', (c) => {
     const w = ownerOf(c)
     if (!w) return expired(c)
     return ok(c, {
@@ -90,14 +92,14 @@ const earnings: Area = (app, ctx) => {
     })
   })
 
-  app.post('/api/user/promotion_order_list', async (c) => {
+  route(app, 'promotion_order_list', async (c) => {
     const w = ownerOf(c)
     if (!w) return expired(c)
     const rows = newestFirst(w.promotedOrders).map((r) => ({ ...r, money: yuan(r.money) }))
     return ok(c, paged(rows, (await body(c)).page))
   })
 
-  app.post('/api/user/promotion_list', async (c) => {
+  route(app, 'promotion_list', async (c) => {
     const w = ownerOf(c)
     if (!w) return expired(c)
     const rows = newestFirst(w.team).map((r) => ({ ...r, avatar: absUrl(o(), r.avatar), price: yuan(r.price) }))
@@ -105,22 +107,23 @@ const earnings: Area = (app, ctx) => {
   })
 
   // Dated lists: `page` and `create_time`, the day.
-  function dated<W>(path: string, of: (c: Context) => W | null, rows: (w: W, day: unknown) => unknown[]) {
-    app.post(path, async (c) => {
+  function dated<W, K extends DatedKey>(key: K, of: (c: Context) => W | null, rows: (w: W, day: unknown) => RowOf<K>[]) {
+    // each call names its rows' type; the one handler serves them all
+    route(app, key, (async (c: KeyedContext<DatedKey>) => {
       const w = of(c)
       if (!w) return expired(c)
       const b = await body(c)
       return ok(c, paged(rows(w, b.create_time), b.page))
-    })
+    }) as unknown as Handler<K>)
   }
-  dated('/api/user/promotion_reward_list', ownerOf, (w, day) => ofDay(w.promotionRewards, day).map(person))
-  dated('/api/user/order_reward_list', ownerOf, (w, day) => ofDay(w.orderRewards, day).map((r) => ({ ...r, price: yuan(r.price) })))
-  dated('/api/user/income_reward_list', ownerOf, (w, day) => ofDay(w.adCash, day))
-  dated('/api/store/cash_list', storeOf, (w, day) => ofDay(w.cash, day).map(person))
-  dated('/api/store/income_reward_list', storeOf, (w, day) => ofDay(w.adCash, day))
+  dated('promotion_reward_list', ownerOf, (w, day) => ofDay(w.promotionRewards, day).map(person))
+  dated('order_reward_list', ownerOf, (w, day) => ofDay(w.orderRewards, day).map((r) => ({ ...r, price: yuan(r.price) })))
+  dated('userincome_reward_list', ownerOf, (w, day) => ofDay(w.adCash, day))
+  dated('storecash_list', storeOf, (w, day) => ofDay(w.cash, day).map(person))
+  dated('storeincome_reward_list', storeOf, (w, day) => ofDay(w.adCash, day))
 
   // The store's balance.
-  app.post('/api/store/mdist', (c) => {
+  route(app, 'storemdist', (c) => {
     const w = storeOf(c)
     if (!w) return expired(c)
     return ok(c, { money: yuan(w.money) })
@@ -128,7 +131,7 @@ const earnings: Area = (app, ctx) => {
 
   // Withdrawals: each lowers the balance it draws on, and adds a record to its list.
   const SUBMITTED = '提现申请已提交，预计1-3个工作日到账'
-  async function withdraw(c: Context, w: Wallet, from: 'money' | 'income', record: (fen: number, name: string, account: string) => void) {
+  async function withdraw(c: KeyedContext<'userorder_cash' | 'userorder_ad_cash' | 'storeorder_cash' | 'storeorder_ad_cash'>, w: Wallet, from: 'money' | 'income', record: (fen: number, name: string, account: string) => void) {
     const b = await body(c)
     const checked = checkWithdrawal(b, w[from])
     if ('refuse' in checked) return fail(c, checked.refuse)
@@ -138,24 +141,24 @@ const earnings: Area = (app, ctx) => {
   }
   const adCashLine = (fen: number, account: string) => ({ msginfo: `广告收益提现 ¥${yuan(fen)} 至支付宝 ${account}，审核中`, create_time: now() })
 
-  app.post('/api/user/order_cash', async (c) => {
+  route(app, 'userorder_cash', async (c) => {
     const w = ownerOf(c)
     if (!w) return expired(c)
     return withdraw(c, w, 'money', () => {})
   })
-  app.post('/api/user/order_ad_cash', async (c) => {
+  route(app, 'userorder_ad_cash', async (c) => {
     const w = ownerOf(c)
     if (!w) return expired(c)
     return withdraw(c, w, 'income', (fen, _n, account) => void w.adCash.push(adCashLine(fen, account)))
   })
-  app.post('/api/store/order_cash', async (c) => {
+  route(app, 'storeorder_cash', async (c) => {
     const w = storeOf(c)
     if (!w) return expired(c)
     return withdraw(c, w, 'money', (fen, name, account) =>
       void w.cash.push({ cavatar: '/demo/avatar-4.png', cnickname: name, cmobile: account, price: fen, create_time: now() }),
     )
   })
-  app.post('/api/store/order_ad_cash', async (c) => {
+  route(app, 'storeorder_ad_cash', async (c) => {
     const w = storeOf(c)
     if (!w) return expired(c)
     return withdraw(c, w, 'income', (fen, _n, account) => void w.adCash.push(adCashLine(fen, account)))
@@ -163,11 +166,11 @@ const earnings: Area = (app, ctx) => {
 
   // Ad income and coins.
   const adist = (w: Wallet) => ({ income: yuan(w.income), score: w.score })
-  app.post('/api/user/adist', (c) => {
+  route(app, 'useradist', (c) => {
     const w = ownerOf(c)
     return w ? ok(c, adist(w)) : expired(c)
   })
-  app.post('/api/store/adist', (c) => {
+  route(app, 'storeadist', (c) => {
     const w = storeOf(c)
     return w ? ok(c, adist(w)) : expired(c)
   })
@@ -180,8 +183,8 @@ const earnings: Area = (app, ctx) => {
     w.income += fen
     return ok(c, adist(w), `兑换成功，获得¥${yuan(fen)}`)
   }
-  app.post('/api/user/exch', (c) => exchange(c, ownerOf(c)))
-  app.post('/api/store/exch', (c) => exchange(c, storeOf(c)))
+  route(app, 'userexch', (c) => exchange(c, ownerOf(c)))
+  route(app, 'storeexch', (c) => exchange(c, storeOf(c)))
 
   // Demo-only, the ad service's own server: a rewarded video shown to the logged-in owner or store
   // opens a view, whose one-use ticket the reward callback must carry.
@@ -218,7 +221,7 @@ const earnings: Area = (app, ctx) => {
   })
 
   // The app's notice after a video watched to the end: credits what the ad service confirmed.
-  app.post('/api/ad_notify/index', (c) => {
+  route(app, 'ad_notifyindex', (c) => {
     const acc = accountOf(c, ctx)
     // a guest may watch, but earns nothing; no login to expire, so no 401 either
     if (!acc || acc.role === 'staff') return fail(c, '登录后观看视频可获得奖励')

@@ -2,13 +2,14 @@ import type { Area } from './index'
 import { MB, fail, ok, uploadLimit, uploadedFileHeaders } from '../envelope'
 import { frameReply } from './uploads'
 import { budgetSpent, callerOf, declaredSize, holdUpload } from '../upload-budget'
+import { BACKEND_UPLOAD_PATH } from '../../src/api/contract/common'
 
 // Multipart uploads: stores the file in memory and serves it back under /files/.
 export const FILE_UPLOAD_LIMIT = 20 * MB
-export const FILE_UPLOAD = '/api/store/getqn'
+export const FILE_UPLOAD = BACKEND_UPLOAD_PATH
 
 const files: Area = (app, ctx) => {
-  app.post(FILE_UPLOAD, uploadLimit(FILE_UPLOAD_LIMIT), async (c) => {
+  app.post(BACKEND_UPLOAD_PATH, uploadLimit(FILE_UPLOAD_LIMIT), async (c) => {
     const hold = holdUpload(ctx.db, callerOf(c, ctx), declaredSize(c, FILE_UPLOAD_LIMIT))
     if (!hold) return budgetSpent(c)
     try {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import type { Area } from './index'
 import type { ServerCtx } from '../app'
-import { body, fail, ok, paged } from '../envelope'
+import { body, fail, ok, paged, payment } from '../envelope'
 import { accountOf } from '../auth'
 import { absUrl } from './static'
 import { storeRows } from './storefront'
@@ -9,6 +9,7 @@ import { ALREADY_PAID, orderString, registerSettlement } from '../payments'
 import type { Db } from '../state'
 import { LOW_BALANCE, balanceOf, cents, creditBalance, payFromBalance } from '../balances'
 import { PAY_WINDOW_S, dateText, timeText, type SeedOrder } from '../seeds/groupbuy'
+import { route } from '../route'
 
 // The voucher road after the mall: orders bought from the catalog's goods and their payment, the
 // store's order list, refund agreement and write-off, and the store's deposit.
@@ -128,11 +129,11 @@ const groupbuy: Area = (app, ctx) => {
       markPaid(o, 3, ctx.now())
       return ok(c, null, '支付成功')
     }
-    if (paychannel === 2) return c.json({ code: 200, msg: '请完成支付', data: orderString(ctx.db, 'gp', o.id, { role: 'user', id: o.owner_id }) })
+    if (paychannel === 2) return payment(c, orderString(ctx.db, 'gp', o.id, { role: 'user', id: o.owner_id }))
     return fail(c, '暂不支持该支付方式')
   }
 
-  app.post('/api/user/order_goods', async (c) => {
+  route(app, 'userorder_goods', async (c) => {
     const me = owner(c)
     if (!me) return expired(c)
     const b = await body(c)
@@ -180,7 +181,7 @@ const groupbuy: Area = (app, ctx) => {
     return me ? { me, order: gb().orders.find((o) => o.owner_id === me.id && same(o.id, id)) } : null
   }
 
-  app.post('/api/user/order_re_goods', async (c) => {
+  route(app, 'userorder_re_goods', async (c) => {
     const b = await body(c)
     const m = mine(c, b.id)
     if (!m) return expired(c)
@@ -189,7 +190,7 @@ const groupbuy: Area = (app, ctx) => {
     return pay(c, m.order, Number(b.paychannel))
   })
 
-  app.post('/api/user/order_gp_list', async (c) => {
+  route(app, 'userorder_gp_list', async (c) => {
     sweep(ctx.db)
     const me = owner(c)
     if (!me) return expired(c)
@@ -202,13 +203,13 @@ const groupbuy: Area = (app, ctx) => {
     return ok(c, paged(rows, b.page))
   })
 
-  app.post('/api/user/order_gp_details', async (c) => {
+  route(app, 'userorder_gp_details', async (c) => {
     const m = mine(c, (await body(c)).id)
     if (!m) return expired(c)
     return m.order ? ok(c, ownerRow(ctx, m.order)) : fail(c, '订单不存在或已取消')
   })
 
-  app.post('/api/user/order_gp_close', async (c) => {
+  route(app, 'userorder_gp_close', async (c) => {
     const m = mine(c, (await body(c)).id)
     if (!m) return expired(c)
     if (!m.order) return fail(c, '订单不存在或已取消')
@@ -218,7 +219,7 @@ const groupbuy: Area = (app, ctx) => {
     return ok(c, null, '订单已取消')
   })
 
-  app.post('/api/user/gp_refund', async (c) => {
+  route(app, 'usergp_refund', async (c) => {
     const m = mine(c, (await body(c)).id)
     if (!m) return expired(c)
     if (!m.order) return fail(c, '订单不存在或已取消')
@@ -230,7 +231,7 @@ const groupbuy: Area = (app, ctx) => {
   // The store's side of the same orders.
   const storeOrders = (storeId: number) => gb().orders.filter((o) => o.store_id === storeId)
 
-  app.post('/api/store/order_gp_list', async (c) => {
+  route(app, 'order_gp_list', async (c) => {
     sweep(ctx.db)
     const s = store(c)
     if (!s) return expired(c)
@@ -249,7 +250,7 @@ const groupbuy: Area = (app, ctx) => {
       ? storeOrders(storeId).find((o) => o.gp_status !== 0 && o.couponcode === text(b.key))
       : storeOrders(storeId).find((o) => same(o.id, b.id))
 
-  app.post('/api/store/order_gp_details', async (c) => {
+  route(app, 'order_gp_details', async (c) => {
     sweep(ctx.db)
     const s = store(c)
     if (!s) return expired(c)
@@ -259,7 +260,7 @@ const groupbuy: Area = (app, ctx) => {
     return fail(c, 'key' in b ? '核销码不存在，请核对后重新输入' : '订单不存在')
   })
 
-  app.post('/api/store/order_gp_refund', async (c) => {
+  route(app, 'storeorder_gp_refund', async (c) => {
     const s = store(c)
     if (!s) return expired(c)
     const o = lookUp(s.user_id, { id: (await body(c)).id })
@@ -278,7 +279,7 @@ const groupbuy: Area = (app, ctx) => {
     6: '该券码已过期',
   }
 
-  app.post('/api/store/gp_order_hx', async (c) => {
+  route(app, 'gp_order_hx', async (c) => {
     const s = store(c)
     if (!s) return expired(c)
     const key = text((await body(c)).key)
@@ -290,15 +291,15 @@ const groupbuy: Area = (app, ctx) => {
   })
 
   // The deposit: 0 to pay, 1 paid, 2 being refunded (the platform's review).
-  app.post('/api/store/order_bond', async (c) => {
+  route(app, 'storeorder_bond', async (c) => {
     const s = store(c)
     if (!s) return expired(c)
     if (Number((await body(c)).paychannel) !== 2) return fail(c, '暂不支持该支付方式')
     if (s.bond !== 0) return fail(c, bondRefusal(s.bond))
-    return c.json({ code: 200, msg: '请完成支付', data: orderString(ctx.db, 'bond', s.id, { role: 'store', id: s.id }) })
+    return payment(c, orderString(ctx.db, 'bond', s.id, { role: 'store', id: s.id }))
   })
 
-  app.post('/api/store/order_bond_refund', (c) => {
+  route(app, 'storeorder_bond_refund', (c) => {
     const s = store(c)
     if (!s) return expired(c)
     if (s.bond !== 1) return fail(c, s.bond === 2 ? '保证金退款审核中，请耐心等待' : '尚未缴纳保证金')

@@ -4,6 +4,7 @@ import type { ServerCtx } from '../app'
 import { accountOf, type Role } from '../auth'
 import { body, fail, ok, paged } from '../envelope'
 import type { SeedNotice } from '../seeds/notices'
+import { route } from '../route'
 
 // Notices: the summary of the message centres, the lists by category and a notice's detail.
 const CATEGORIES: Record<'user' | 'store', string[]> = {
@@ -23,7 +24,7 @@ const notices: Area = (app, ctx) => {
   for (const role of ['user', 'store'] as const) {
     const readField = role === 'store' ? 'isread_store' : 'isread'
 
-    app.post(`/api/${role}/mcenter`, (c) => {
+    route(app, `${role}mcenter`, (c) => {
       const acc = who(c, role)
       if (!acc) return fail(c, '登录失效', '401')
       const summary: Record<string, unknown> = {}
@@ -40,7 +41,7 @@ const notices: Area = (app, ctx) => {
       return ok(c, { count, ...summary })
     })
 
-    app.post(`/api/${role}/msg_list`, async (c) => {
+    route(app, `${role}msg_list`, async (c) => {
       const acc = who(c, role)
       if (!acc) return fail(c, '登录失效', '401')
       const b = await body(c)
@@ -54,7 +55,7 @@ const notices: Area = (app, ctx) => {
       return ok(c, paged(rows, b.page))
     })
 
-    app.post(role === 'store' ? '/api/store/msg_details' : '/api/user/msg_details', async (c) => {
+    route(app, role === 'store' ? 'msg_details' : 'usermsg_details', async (c) => {
       const acc = who(c, role)
       if (!acc) return fail(c, '登录失效', '401')
       const { id } = await body(c)

@@ -3,6 +3,7 @@ import type { ServerCtx } from '../app'
 import { body, fail, ok } from '../envelope'
 import { accountOf } from '../auth'
 import { expired, MOBILE, ownerOf as owner, storeOf as store, text } from '../fields'
+import { route } from '../route'
 
 // Profiles, settings, password and account deletion of both roles; the
 // documents, help and banner texts; store-entry and agent applications.
@@ -16,14 +17,14 @@ function revoke(ctx: ServerCtx, role: string, id: number): void {
 const profile: Area = (app, ctx) => {
   const p = () => ctx.db.profile
 
-  app.post('/api/store/getUserinfo', (c) => {
+  route(app, 'storegetUserinfo', (c) => {
     const s = store(c, ctx)
     if (!s) return expired(c)
     const { account: _a, password: _p, ...user } = s
     return ok(c, { user })
   })
 
-  app.post('/api/store/setUserinfo', async (c) => {
+  route(app, 'setUserinfo', async (c) => {
     const s = store(c, ctx)
     if (!s) return expired(c)
     const b = await body(c)
@@ -32,7 +33,7 @@ const profile: Area = (app, ctx) => {
     return ok(c, null, '保存成功')
   })
 
-  app.post('/api/store/password', async (c) => {
+  route(app, 'storepassword', async (c) => {
     const s = store(c, ctx)
     if (!s) return expired(c)
     const password = text((await body(c)).password)
@@ -42,14 +43,14 @@ const profile: Area = (app, ctx) => {
     return ok(c, null, '修改成功，请重新登录')
   })
 
-  app.post('/api/user/getUserinfo', (c) => {
+  route(app, 'usergetUserinfo', (c) => {
     const o = owner(c, ctx)
     if (!o) return expired(c)
     const { openid: _o, ...user } = o
     return ok(c, { user })
   })
 
-  app.post('/api/user/setUserinfo', async (c) => {
+  route(app, 'usersetUserinfo', async (c) => {
     const o = owner(c, ctx)
     if (!o) return expired(c)
     const b = await body(c)
@@ -64,7 +65,7 @@ const profile: Area = (app, ctx) => {
   })
 
   // Both roles delete their account here.
-  app.post('/api/user/acctdel', (c) => {
+  route(app, 'useracctdel', (c) => {
     const acc = accountOf(c, ctx)
     if (!acc) return expired(c)
     const a = ctx.db.accounts
@@ -75,34 +76,34 @@ const profile: Area = (app, ctx) => {
     return ok(c, null, '注销成功')
   })
 
-  app.post('/api/user/qa_list', (c) => ok(c, p().qa.map(({ id, title }) => ({ id, title }))))
+  route(app, 'userqa_list', (c) => ok(c, p().qa.map(({ id, title }) => ({ id, title }))))
 
-  app.post('/api/user/qa_details', async (c) => {
+  route(app, 'qa_details', async (c) => {
     const id = Number(text((await body(c)).id))
     const q = p().qa.find((x) => x.id === id)
     return q ? ok(c, { id: q.id, title: q.title, details: q.details }) : fail(c, '内容不存在')
   })
 
-  app.post('/api/user/getprot', async (c) => {
+  route(app, 'usergetprot', async (c) => {
     const details = p().documents[text((await body(c)).id)]
     return details ? ok(c, { details }) : fail(c, '内容不存在')
   })
 
-  app.post('/api/user/bnr_details', async (c) => {
+  route(app, 'userbnr_details', async (c) => {
     const details = p().bannerDetails[text((await body(c)).id)]
     return details ? ok(c, { details }) : fail(c, '活动不存在')
   })
 
-  app.post('/api/user/store_type_list', (c) => ok(c, p().storeTypes))
+  route(app, 'store_type_list', (c) => ok(c, p().storeTypes))
 
   // The demo reads every picture as the same licence.
-  app.post('/api/user/checkrb', async (c) => {
+  route(app, 'usercheckrb', async (c) => {
     const file = text((await body(c)).file)
     if (!/^https?:\/\//.test(file)) return fail(c, '请上传清晰的营业执照照片')
     return ok(c, { Name: '杭州驰途汽车服务有限公司', LegalPerson: '张伟', Address: '浙江省杭州市西湖区文三路188号' })
   })
 
-  app.post('/api/user/apply_store', async (c) => {
+  route(app, 'apply_store', async (c) => {
     const b = await body(c)
     const problem = applicationProblem(b) ?? (!p().storeTypes.some((t) => String(t.id) === text(b.storetype)) ? '请选择门店类型' : null)
     if (problem) return fail(c, problem)
@@ -110,7 +111,7 @@ const profile: Area = (app, ctx) => {
     return ok(c, null, '申请已提交，请等待审核')
   })
 
-  app.post('/api/user/apply_agent', async (c) => {
+  route(app, 'userapply_agent', async (c) => {
     const b = await body(c)
     const problem = applicationProblem(b)
     if (problem) return fail(c, problem)

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Area } from './index'
 import { ok } from '../envelope'
 import { expired, ownerOf } from '../fields'
+import { route } from '../route'
 
 // The partner refuelling page: /api/user/authCode hands an owner a short-lived code in the URL of
 // the partner's page, which this backend also serves as a small demo page of its own.
@@ -38,7 +39,7 @@ header{background:#1f6fff;color:#fff;padding:16px}header h1{margin:0;font-size:1
 }
 
 const refuel: Area = (app, ctx) => {
-  app.post('/api/user/authCode', (c) => {
+  route(app, 'userauthCode', (c) => {
     const owner = ownerOf(c, ctx)
     if (!owner) return expired(c)
     const now = ctx.now()

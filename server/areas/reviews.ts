@@ -7,6 +7,7 @@ import { absUrl } from './static'
 import { timeText } from '../seeds/groupbuy'
 import type { SeedReview } from '../seeds/reviews'
 import type { Db } from '../state'
+import { route, type KeyedContext } from '../route'
 
 // Owners review a store after a finished demand order; owners read a store's reviews, a store its own.
 
@@ -63,19 +64,19 @@ const reviews: Area = (app, ctx: ServerCtx) => {
     return ok(c, { ...paged(all.map((r) => row(r, me)), p), counts: all.length, pr: goodRate(db(), store) })
   }
 
-  app.post('/api/user/store_cmt_list', async (c) => {
+  route(app, 'userstore_cmt_list', async (c) => {
     const b = await body(c)
     // guests read the reviews too; only a logged-in owner has his own
     return page(c, num(b.pid), b.page, ownerOf(c, ctx)?.id ?? 0)
   })
 
-  app.post('/api/store/store_cmt_list', async (c) => {
+  route(app, 'storestore_cmt_list', async (c) => {
     const s = storeOf(c, ctx)
     if (!s) return expired(c)
     return page(c, s.user_id, (await body(c)).page)
   })
 
-  app.post('/api/user/user_score_cmt', async (c) => {
+  route(app, 'useruser_score_cmt', async (c) => {
     const me = ownerOf(c, ctx)
     if (!me) return expired(c)
     const b = await body(c)
@@ -92,7 +93,7 @@ const reviews: Area = (app, ctx: ServerCtx) => {
     return ok(c, null, '评价成功')
   })
 
-  const mine = async (c: Context) => {
+  const mine = async (c: KeyedContext<'useruser_score_cmt_edit' | 'useruser_score_cmt_del'>) => {
     const me = ownerOf(c, ctx)
     if (!me) return { error: expired(c) }
     const b = await body(c)
@@ -100,7 +101,7 @@ const reviews: Area = (app, ctx: ServerCtx) => {
     return r ? { r, b } : { error: fail(c, '评价不存在') }
   }
 
-  app.post('/api/user/user_score_cmt_edit', async (c) => {
+  route(app, 'useruser_score_cmt_edit', async (c) => {
     const m = await mine(c)
     if (m.error) return m.error
     const form = formOf(m.b)
@@ -109,7 +110,7 @@ const reviews: Area = (app, ctx: ServerCtx) => {
     return ok(c, null, '修改成功')
   })
 
-  app.post('/api/user/user_score_cmt_del', async (c) => {
+  route(app, 'useruser_score_cmt_del', async (c) => {
     const m = await mine(c)
     if (m.error) return m.error
     db().reviews.reviews = rows().filter((x) => x !== m.r)

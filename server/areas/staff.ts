@@ -5,6 +5,7 @@ import { accountOf, issueToken } from '../auth'
 import { body, fail, ok, paged } from '../envelope'
 import { expired, text, trimmed } from '../fields'
 import { earnCommission, money, orderRow } from './workorders'
+import { route } from '../route'
 
 // The staff's side: the work orders their store assigned to them, confirming one finished, and
 // the commissions that finishing earns.
@@ -25,7 +26,7 @@ const staff: Area = (app, ctx) => {
   const assigned = (id: number) => w().orders.filter((o) => o.cons_id === id)
   const earned = (id: number) => ctx.db.backoffice.commissions.filter((x) => x.staff_id === id)
 
-  app.post('/api/staff/login', async (c) => {
+  route(app, 'stafflogin', async (c) => {
     const b = await body(c)
     const account = trimmed(b.account)
     const password = text(b.password)
@@ -34,13 +35,13 @@ const staff: Area = (app, ctx) => {
     return ok(c, { token: issueToken(ctx.db, 'staff', s.id), user: { id: s.id, name: s.name, identity: `staff_${s.id}` }, uid: s.id }, '登录成功')
   })
 
-  app.post('/api/staff/getUserinfo', (c) => {
+  route(app, 'staffgetUserinfo', (c) => {
     const s = staffOf(c, ctx)
     if (!s) return expired(c)
     return ok(c, { user: { id: s.id, name: s.name, money: money(earned(s.id).reduce((t, x) => t + Number(x.cons_fee), 0)) } })
   })
 
-  app.post('/api/staff/conv_list', async (c) => {
+  route(app, 'staffconv_list', async (c) => {
     const s = staffOf(c, ctx)
     if (!s) return expired(c)
     const b = await body(c)
@@ -52,7 +53,7 @@ const staff: Area = (app, ctx) => {
     return ok(c, paged(rows, b.page))
   })
 
-  app.post('/api/staff/conv_details', async (c) => {
+  route(app, 'staffconv_details', async (c) => {
     const s = staffOf(c, ctx)
     if (!s) return expired(c)
     const id = trimmed((await body(c)).id)
@@ -71,7 +72,7 @@ const staff: Area = (app, ctx) => {
     })
   })
 
-  app.post('/api/staff/conv_cons', async (c) => {
+  route(app, 'staffconv_cons', async (c) => {
     const s = staffOf(c, ctx)
     if (!s) return expired(c)
     const id = trimmed((await body(c)).id)
@@ -83,7 +84,7 @@ const staff: Area = (app, ctx) => {
     return ok(c, null, '施工已完成')
   })
 
-  app.post('/api/staff/conv_income_list', async (c) => {
+  route(app, 'staffconv_income_list', async (c) => {
     const s = staffOf(c, ctx)
     if (!s) return expired(c)
     const b = await body(c)

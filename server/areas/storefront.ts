@@ -5,6 +5,7 @@ import { accountOf } from '../auth'
 import { text } from '../fields'
 import { absUrl, servePublic } from './static'
 import type { SeedStore } from '../seeds/storefront'
+import { route } from '../route'
 
 /** Every store as owners see it: the stores that can log in first, then the demo stores. */
 export function storeRows(ctx: ServerCtx): SeedStore[] {
@@ -31,7 +32,7 @@ const storefront: Area = (app, ctx) => {
   app.get('/demo/:name', (c) => servePublic(c, 'demo', c.req.param('name')))
   app.get('/oss/imgs/:name', (c) => servePublic(c, 'oss/imgs', c.req.param('name')))
 
-  app.post('/api/user/bnr_list', (c) => {
+  route(app, 'bnr_list', (c) => {
     const o = ctx.origin()
     return ok(
       c,
@@ -39,12 +40,10 @@ const storefront: Area = (app, ctx) => {
     )
   })
 
-  app.post('/api/user/store_list', async (c) => {
-    const b = await body(c)
-    return ok(c, paged(storeRows(ctx), b.page, 20))
-  })
+  // the app sends no page: the first twenty stores
+  route(app, 'store_list', (c) => ok(c, paged(storeRows(ctx), 1, 20)))
 
-  app.post('/api/user/store_details', async (c) => {
+  route(app, 'userstore_details', async (c) => {
     const { id } = await body(c)
     const s = storeRows(ctx).find((x) => id !== undefined && id !== '' && String(x.user_id) === String(id))
     return s ? ok(c, s) : fail(c, '门店不存在')
@@ -52,7 +51,7 @@ const storefront: Area = (app, ctx) => {
 
   // The peer of a chat. A guest's chat button looks a store up, so a guest gets a store's card, but
   // not its id; an owner is shown only to someone logged in (stores chat with owners too).
-  app.post('/api/store/query_store', async (c) => {
+  route(app, 'storequery_store', async (c) => {
     const identity = text((await body(c)).identity)
     const loggedIn = accountOf(c, ctx) !== null
     const store = storeRows(ctx).find((x) => x.identity === identity)

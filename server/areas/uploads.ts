@@ -4,6 +4,7 @@ import type { Context } from 'hono'
 import type { Area } from './index'
 import { MB, ok, uploadLimit, uploadedFileHeaders } from '../envelope'
 import { callerOf, declaredSize, holdUpload } from '../upload-budget'
+import { route } from '../route'
 
 // Stand-in for the cloud object store: the backend issues one token per file,
 // the store takes the file with it and serves it under the token's domain.
@@ -63,7 +64,7 @@ export function frameReply(c: Context): Response | null {
 }
 
 const uploads: Area = (app, ctx) => {
-  app.post('/api/store/get_token', (c) => {
+  route(app, 'postQINIUToken', (c) => {
     const token = randomBytes(16).toString('hex')
     ctx.db.objectStore.tokens.set(token, callerOf(c, ctx))
     return ok(c, { token, domain: `${ctx.origin()}${SERVED}` }, '获取成功')

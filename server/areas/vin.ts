@@ -2,6 +2,7 @@ import type { Area } from './index'
 import { body, fail, ok } from '../envelope'
 import { accountOf } from '../auth'
 import { VIN, expired, trimmed } from '../fields'
+import { route } from '../route'
 
 // VIN lookup: a model by the maker code of its first three characters, the model year by the tenth.
 interface VinModel {
@@ -40,7 +41,7 @@ export function lookUpVin(vin: string): (VinModel & { year: string }) | null {
 
 const vin: Area = (app, ctx) => {
   // An owner path that stores call too.
-  app.post('/api/user/queryvin', async (c) => {
+  route(app, 'userqueryvin', async (c) => {
     if (!accountOf(c, ctx)) return expired(c)
     const code = trimmed((await body(c)).vin).toUpperCase()
     if (!VIN.test(code)) return fail(c, '请输入正确的vin码')

@@ -1,10 +1,11 @@
 import type { Area } from './index'
-import { body, fail, ok, paged } from '../envelope'
+import { body, fail, ok, paged, payment } from '../envelope'
 import { expired, fenOf, num, ownerOf, text, trimmed } from '../fields'
 import { ALREADY_PAID, orderString, registerSettlement } from '../payments'
 import { balanceOf, cents, creditBalance, payFromBalance, yuan, addBill } from '../balances'
 import { storeRows } from './storefront'
 import type { Db } from '../state'
+import { route } from '../route'
 
 // The owner's wallet at a store: recharge packages and recharges, paying a bill at the store, the bills.
 
@@ -37,7 +38,7 @@ const wallet: Area = (app, ctx) => {
   const db = () => ctx.db
   const storeId = (v: unknown) => storeRows(ctx).find((s) => text(s.user_id) !== '' && text(s.user_id) === text(v))?.user_id
 
-  app.post('/api/user/rg_list', async (c) => {
+  route(app, 'userrg_list', async (c) => {
     const me = ownerOf(c, ctx)
     if (!me) return expired(c)
     const store = storeId((await body(c)).pid)
@@ -47,7 +48,7 @@ const wallet: Area = (app, ctx) => {
   })
 
   // A recharge sends `id` (a package, or empty text for an amount of one's own); a bill paid at the store sends none.
-  app.post('/api/user/order_rechg', async (c) => {
+  route(app, 'userorder_rechg', async (c) => {
     const me = ownerOf(c, ctx)
     if (!me) return expired(c)
     const b = await body(c)
@@ -74,10 +75,10 @@ const wallet: Area = (app, ctx) => {
     if (paychannel !== 2) return fail(c, '暂不支持该支付方式')
     const id = ++db().nextId
     db().wallet.pending.push({ id, kind: recharge ? 'recharge' : 'bill', owner_id: me.id, store_id: store, money, gift, paid: false })
-    return c.json({ code: 200, msg: '请完成支付', data: orderString(db(), 'rechg', id, { role: 'user', id: me.id }) })
+    return payment(c, orderString(db(), 'rechg', id, { role: 'user', id: me.id }))
   })
 
-  app.post('/api/user/order_bill_list', async (c) => {
+  route(app, 'order_bill_list', async (c) => {
     const me = ownerOf(c, ctx)
     if (!me) return expired(c)
     const b = await body(c)

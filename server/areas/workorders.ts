@@ -9,6 +9,7 @@ import { absUrl } from './static'
 import { READ_LICENCES, READ_PLATES, readPhoto } from '../recognition'
 import { holds, type SeedCar, type SeedOrderLine, type SeedWorkOrder } from '../seeds/workorders'
 import { clockText, dateText } from '../clock'
+import { route } from '../route'
 
 // The store home and work bench, car files by plate, photo recognition, and work orders from the
 // price preview through settling to finished.
@@ -124,13 +125,13 @@ export function earnCommission(ctx: ServerCtx, o: SeedWorkOrder): void {
 const workorders: Area = (app, ctx) => {
   const w = () => ctx.db.workorders
 
-  app.post('/api/store/bnr_list', (c) => {
+  route(app, 'storebnr_list', (c) => {
     if (storeId(c, ctx) === null) return expired(c)
     const o = ctx.origin()
     return ok(c, ctx.db.storefront.banners.map(({ id, pic, disp, title }) => ({ id, pic: absUrl(o, pic), disp, title })))
   })
 
-  app.post('/api/store/getStatinfo', async (c) => {
+  route(app, 'getStatinfo', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const mode = text((await body(c)).mode)
@@ -146,14 +147,14 @@ const workorders: Area = (app, ctx) => {
     })
   })
 
-  app.post('/api/store/checklp', async (c) => {
+  route(app, 'storechecklp', async (c) => {
     if (storeId(c, ctx) === null) return expired(c)
     const plate = readPhoto((await body(c)).file, READ_PLATES)
     if (plate === null) return fail(c, '识别失败')
     return ok(c, { PlateNumber: plate })
   })
 
-  app.post('/api/store/checkdl', async (c) => {
+  route(app, 'storecheckdl', async (c) => {
     if (storeId(c, ctx) === null) return expired(c)
     const licence = readPhoto((await body(c)).file, READ_LICENCES)
     if (licence === null) return fail(c, '识别失败')
@@ -161,7 +162,7 @@ const workorders: Area = (app, ctx) => {
     return ok(c, read)
   })
 
-  app.post('/api/store/query_car_plates', async (c) => {
+  route(app, 'query_car_plates', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const b = await body(c)
@@ -169,7 +170,7 @@ const workorders: Area = (app, ctx) => {
     return car ? ok(c, carFile(car)) : fail(c, '暂无该车辆信息')
   })
 
-  app.post('/api/store/car_cfg', async (c) => {
+  route(app, 'car_cfg', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const b = await body(c)
@@ -193,13 +194,13 @@ const workorders: Area = (app, ctx) => {
     return ok(c, { car_id: car.id }, '保存成功')
   })
 
-  app.post('/api/store/staff_list', (c) => {
+  route(app, 'staff_list', (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     return ok(c, w().staff.filter((s) => s.store_id === store).map(({ id, name }) => ({ id, name })))
   })
 
-  app.post('/api/store/query_car_coupons', async (c) => {
+  route(app, 'query_car_coupons', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const b = await body(c)
@@ -209,7 +210,7 @@ const workorders: Area = (app, ctx) => {
     return ok(c, rows.map(({ id, title, price, start_time, end_time, mark }) => ({ id, title, price, start_time, end_time, mark })))
   })
 
-  app.post('/api/store/order_store_preview', async (c) => {
+  route(app, 'order_store_preview', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const b = await body(c)
@@ -218,7 +219,7 @@ const workorders: Area = (app, ctx) => {
     return ok(c, { sum_pr: yuan(Math.max(0, priced.sum - (priced.coupon?.price ?? 0))) })
   })
 
-  app.post('/api/store/order_store', async (c) => {
+  route(app, 'storeorder_store', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const b = await body(c)
@@ -283,7 +284,7 @@ const workorders: Area = (app, ctx) => {
     return payCodeReply(c, order.order_sn, order.paymoney)
   })
 
-  app.post('/api/store/car_order_list', async (c) => {
+  route(app, 'car_order_list', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const b = await body(c)
@@ -293,7 +294,7 @@ const workorders: Area = (app, ctx) => {
       const records = ctx.db.backoffice.maintenance.filter((m) => m.store_id === store && m.plates === plates).sort((x, y) => y.id - x.id)
       return ok(c, paged(records.map(({ store_id: _s, ...r }) => r), b.page))
     }
-    const has = (k: string) => text(b[k]) !== ''
+    const has = (k: keyof typeof b) => text(b[k]) !== ''
     const title = text(b.title)
     const day = has('mode') ? dateText(ctx.now(), text(b.mode) === '2' ? -1 : 0) : ''
     const rows = w()
@@ -311,7 +312,7 @@ const workorders: Area = (app, ctx) => {
     return ok(c, { ...paged(rows, b.page), counts: rows.length, money: money(rows.reduce((s, r) => s + (Number(r.paymoney) || 0), 0)) })
   })
 
-  app.post('/api/store/conv_details', async (c) => {
+  route(app, 'conv_details', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const id = Number(text((await body(c)).id))
@@ -319,7 +320,7 @@ const workorders: Area = (app, ctx) => {
     return o ? ok(c, orderRow(ctx, o)) : fail(c, '工单不存在')
   })
 
-  app.post('/api/store/conv_cons', async (c) => {
+  route(app, 'conv_cons', async (c) => {
     const store = storeId(c, ctx)
     if (store === null) return expired(c)
     const b = await body(c)

@@ -1,16 +1,24 @@
-// Reply data by API key. Each area declares the replies of its keys beside its records:
-//   declare module '@/api/replies' { interface ApiReplies { userqa_list: HelpArticle[] } }
-// A key with no entry replies `unknown`, so a page has to say what it reads.
-import type { apiUrls } from './urls'
+// Calls typed by their API key: the body a key's call sends and the `data` of its reply, both from
+// the key's contract (`src/api/contract/<area>.ts`).
+import type { ApiKey, Body, CalledKey, ReplyData } from './contract'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
-export interface ApiReplies {}
+export type { ApiKey, Body, CalledKey, Code, Id, Paged, ReplyData } from './contract'
 
-export type ApiKey = keyof typeof apiUrls
-export type ReplyData<K extends ApiKey> = K extends keyof ApiReplies ? ApiReplies[K] : unknown
+/** The body of a key's call as an argument: it may be left out when the body has no required field. */
+export type BodyArg<K extends ApiKey> = Record<never, never> extends Body<K> ? [body?: Body<K>] : [body: Body<K>]
 
-/** A paged list: the rows in `data.data`, extras such as `counts` or `money` beside them. */
-export type Paged<T, Extra = unknown> = { data: T[] } & (unknown extends Extra ? Record<string, unknown> : Extra)
+/** The row of a paged reply (`data.data`). */
+export type RowOf<K extends ApiKey> = ReplyData<K> extends { data: (infer R)[] } ? R : unknown
+
+/** The keys of dated lists: a page of one day, `create_time`. */
+export type DatedKey = { [K in CalledKey]: Body<K> extends { page: number; create_time: string } ? K : never }[CalledKey]
+
+type KeysOf<T> = T extends unknown ? keyof T : never
+/**
+ * `F`, refused when it holds a field that the body `B` has not. A body returned by a function
+ * escapes the check an object literal gets, so calls that take one check it this way.
+ */
+export type Exact<F, B> = F & { [X in Exclude<keyof F, KeysOf<B>>]: never }
 
 export type Row = Record<string, unknown>
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -1,16 +1,20 @@
 import { http, apiUrls, type ApiReply } from '@/api'
-import { cleanRows, type ApiKey, type ReplyData } from '@/api/replies'
+import { cleanRows, type Body, type BodyArg, type CalledKey, type ReplyData } from '@/api/replies'
 
 /**
- * Posts the call of an API key and types its reply by that key. Rejects on an HTTP failure,
- * which the request client has already shown.
+ * Posts the call of an API key with the body its contract gives, and types the reply by that key.
+ * Rejects on an HTTP failure, which the request client has already shown.
  */
-export async function call<K extends ApiKey>(key: K, body: Record<string, unknown> = {}): Promise<ApiReply<ReplyData<K>>> {
-  const reply = await http.post<ReplyData<K>>(apiUrls[key], body)
+export async function call<K extends CalledKey>(key: K, ...[body]: BodyArg<K>): Promise<ApiReply<ReplyData<K>>> {
+  const reply = await http.post<ReplyData<K>>(apiUrls[key], (body ?? {}) as Record<string, unknown>)
   return { ...reply, data: cleanRows(reply.data) }
 }
 
 /** The reply of a call, or null when the call itself failed (the request client has shown why). */
-export function tryCall<K extends ApiKey>(key: K, body: Record<string, unknown> = {}): Promise<ApiReply<ReplyData<K>> | null> {
-  return call(key, body).catch(() => null)
+export function tryCall<K extends CalledKey>(key: K, ...body: BodyArg<K>): Promise<ApiReply<ReplyData<K>> | null> {
+  return call(key, ...body).catch(() => null)
 }
+
+/** `call` for the kit's own generic callers, whose body the type check cannot follow to its key. */
+export const callWith = <K extends CalledKey>(key: K, body: Body<K> | undefined): Promise<ApiReply<ReplyData<K>>> =>
+  (call as (key: K, body?: Body<K>) => Promise<ApiReply<ReplyData<K>>>)(key, body)

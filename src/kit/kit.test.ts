@@ -55,7 +55,7 @@ describe('useLoad', () => {
     ['a record checked by a shape of its own', 'qa_details', '/api/user/qa_details', { initial: null, shape: (v: unknown) => typeof (v as { details?: unknown } | null)?.details === 'string' }, { details: 'x' }, [ok(null), ok({ details: 3 }), ok({})]],
   ] as const)('keeps %s that was shown when a reply of code 1 has another shape', async (_, key, path, opts, shown, bad) => {
     const done: unknown[] = []
-    const { config, exposed } = pageWith(() => useLoad(key as 'qa_details', undefined, { ...(opts as object), when: 'manual', done: (v: unknown) => done.push(v) }))
+    const { config, exposed } = pageWith(() => useLoad(key as 'qa_details', () => ({ id: 1 }), { ...(opts as object), when: 'manual', done: (v: unknown) => done.push(v) }))
     const first = key === 'usergetUserinfo' ? ok({ user: shown }) : ok(shown)
     const h = await createHarness({ config, replies: { [path]: [first, ...bad] } })
     await h.open('/p/one')
@@ -75,7 +75,7 @@ describe('useLoad', () => {
     ['a text, when the initial value is one', { initial: '', pick: (d: unknown) => String((d as { details?: string })?.details ?? '') }, ok(null), '', 'done'],
     ['an empty record', { initial: {} }, ok({}), {}, 'done'],
   ] as const)('still takes %s', async (_, opts, answer, value, expected) => {
-    const { config, exposed } = pageWith(() => useLoad('qa_details', undefined, opts as object))
+    const { config, exposed } = pageWith(() => useLoad('qa_details', () => ({ id: 1 }), opts as object))
     await (await createHarness({ config, replies: { '/api/user/qa_details': answer } })).open('/p/one')
     const { data, state } = exposed as unknown as { data: { value: unknown }; state: { value: LoadStatus } }
     expect([data.value, state.value]).toEqual([value, expected])

@@ -1,10 +1,10 @@
 import { ref, type Ref } from 'vue'
 import type { ApiReply } from '@/api'
-import type { ApiKey, ReplyData } from '@/api/replies'
+import type { Body, BodyArg, CalledKey, ReplyData } from '@/api/replies'
 import { navigateBack, redirectTo, type RouteUrl } from '@/platform/pages'
 import { showModal, type ModalOptions } from '@/platform/ui'
 import { codeEq } from '@/utils/code'
-import { call } from './call'
+import { callWith } from './call'
 import { say } from './say'
 
 export interface ActionOptions<D> {
@@ -23,17 +23,17 @@ export interface ActionOptions<D> {
   refused?: (reply: ApiReply<D>) => unknown
 }
 
-export interface Action<D> {
+export interface Action<K extends CalledKey> {
   /** The reply on code 1; null when refused, failed, declined, or while an earlier run is in flight. */
-  run: (body?: Record<string, unknown>) => Promise<ApiReply<D> | null>
+  run: (...body: BodyArg<K>) => Promise<ApiReply<ReplyData<K>> | null>
   busy: Ref<boolean>
 }
 
 /** One backend action, guarded so that a second tap while it runs sends nothing. */
-export function useAction<K extends ApiKey>(key: K, opts: ActionOptions<ReplyData<K>> = {}): Action<ReplyData<K>> {
+export function useAction<K extends CalledKey>(key: K, opts: ActionOptions<ReplyData<K>> = {}): Action<K> {
   const busy = ref(false)
 
-  async function run(body: Record<string, unknown> = {}): Promise<ApiReply<ReplyData<K>> | null> {
+  async function run(...[body]: BodyArg<K>): Promise<ApiReply<ReplyData<K>> | null> {
     if (busy.value) return null
     busy.value = true
     let leaving = false
@@ -43,7 +43,7 @@ export function useAction<K extends ApiKey>(key: K, opts: ActionOptions<ReplyDat
         const modal: ModalOptions = typeof c === 'string' ? { title: '提示', content: c, cancelText: '取消', confirmText: '确认' } : c
         if (!(await showModal(modal)).confirm) return null
       }
-      const res = await call(key, body)
+      const res = await callWith(key, body as Body<K> | undefined)
       if (!codeEq(res.code, 1)) {
         if ((opts.failure ?? 'msg') === 'msg') say(res.msg)
         await opts.refused?.(res)

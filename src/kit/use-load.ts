@@ -1,9 +1,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiReply } from '@/api'
-import type { ApiKey, ReplyData } from '@/api/replies'
+import type { Body, CalledKey, Exact, ReplyData } from '@/api/replies'
 import { onLoad, onShow, usePage } from '@/platform/pages'
 import { codeEq } from '@/utils/code'
-import { call } from './call'
+import { callWith } from './call'
 
 export type LoadStatus = 'loading' | 'done' | 'empty' | 'failed'
 
@@ -43,24 +43,31 @@ function shapeOf(initial: unknown): ((v: unknown) => boolean) | null {
   return isRecord(initial) ? isRecord : null
 }
 
+/** The body of a load, from the page's query. */
+export type LoadBody<K extends CalledKey, F> = (query: Record<string, string>) => Exact<F, Body<K>>
+/** The keys whose body may be left out. */
+type OpenKey = { [K in CalledKey]: Record<never, never> extends Body<K> ? K : never }[CalledKey]
+
 /**
  * A backend load: acts on code 1 only; any other answer, a failed call, or data of another shape
  * than the page reads, keeps what was shown.
  * A reply of a load that a later one has replaced is dropped. The body may read the page's query.
  */
-export function useLoad<K extends ApiKey, T = ReplyData<K>>(
+export function useLoad<K extends CalledKey, T = ReplyData<K>, const F extends Body<K> = Body<K>>(
   key: K,
-  body: ((query: Record<string, string>) => Record<string, unknown>) | undefined,
+  body: LoadBody<K, F>,
   opts: LoadOptions<ReplyData<K>, T> & { initial: T },
 ): Load<T, ReplyData<K>>
-export function useLoad<K extends ApiKey, T = ReplyData<K>>(
+export function useLoad<K extends CalledKey, T = ReplyData<K>, const F extends Body<K> = Body<K>>(
   key: K,
-  body?: (query: Record<string, string>) => Record<string, unknown>,
+  body: LoadBody<K, F>,
   opts?: LoadOptions<ReplyData<K>, T>,
 ): Load<T | undefined, ReplyData<K>>
-export function useLoad<K extends ApiKey, T = ReplyData<K>>(
+export function useLoad<K extends OpenKey, T = ReplyData<K>>(key: K, body: undefined, opts: LoadOptions<ReplyData<K>, T> & { initial: T }): Load<T, ReplyData<K>>
+export function useLoad<K extends OpenKey, T = ReplyData<K>>(key: K, body?: undefined, opts?: LoadOptions<ReplyData<K>, T>): Load<T | undefined, ReplyData<K>>
+export function useLoad<K extends CalledKey, T = ReplyData<K>>(
   key: K,
-  body: (query: Record<string, string>) => Record<string, unknown> = () => ({}),
+  body?: (query: Record<string, string>) => object,
   opts: LoadOptions<ReplyData<K>, T> = {},
 ): Load<T | undefined, ReplyData<K>> {
   const page = usePage()
@@ -75,7 +82,7 @@ export function useLoad<K extends ApiKey, T = ReplyData<K>>(
     const mine = ++round
     if (state.value !== 'done' && state.value !== 'empty') state.value = 'loading'
     try {
-      const res = await call(key, body(page?.query ?? {}))
+      const res = await callWith(key, body?.(page?.query ?? {}) as Body<K> | undefined)
       if (mine !== round) return
       if (!codeEq(res.code, 1)) {
         state.value = 'failed'

@@ -6,8 +6,9 @@ import { chooseImage, chooseVideo, type LocalFile } from '@/platform/device/medi
 import { uploadFile as transfer } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { BACKEND_UPLOAD_PATH } from '@/api/contract/common'
 
-export const BACKEND_UPLOAD_PATH = '/api/store/getqn'
+export { BACKEND_UPLOAD_PATH }
 
 export interface BackendUploadResult {
   url: string

@@ -23,6 +23,6 @@ describe('pagedCall', () => {
     ['an HTTP failure', httpStatus(500)],
   ])('completes the page as failed on %s', async (_, reply) => {
     await createHarness({ replies: { '/api/user/article_list': reply } })
-    expect(await pagedCall('userarticle_list')(1)).toBe(false)
+    expect(await pagedCall('userarticle_list', () => ({ class_id: 3 }))(1)).toBe(false)
   })
 })

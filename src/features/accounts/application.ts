@@ -1,9 +1,10 @@
 // Shared steps of the store-entry and agent applications.
 import { ref } from 'vue'
+import type { Body } from '@/api/replies'
 import { useAction } from '@/kit'
-import type { LicenceReading } from './api'
+import type { LicenceReading } from './types'
 
-export type { LicenceReading } from './api'
+export type { LicenceReading } from './types'
 
 export const BACK_AFTER_APPLY_MS = 2000
 
@@ -39,7 +40,7 @@ export function useLicence(fill: (r: LicenceReading) => void) {
  * Sends an application once: the reply's message shows either way; after code 1 the page
  * goes back 2000 ms later, and further taps send nothing.
  */
-export function useApplication(key: 'apply_store' | 'userapply_agent') {
+export function useApplication<K extends 'apply_store' | 'userapply_agent'>(key: K) {
   const sending = useAction(key, { back: BACK_AFTER_APPLY_MS })
-  return (fields: Record<string, unknown>): Promise<unknown> => sending.run(fields)
+  return (fields: Body<K>): Promise<unknown> => (sending.run as (b: Body<K>) => Promise<unknown>)(fields)
 }

@@ -1,5 +1,5 @@
 // Loading the logged-in account's own profile.
-import { call } from '@/kit'
+import { callWith } from '@/kit/call'
 import { codeEq } from '@/utils/code'
 import type { OwnerProfile, StoreProfile } from './types'
 
@@ -7,7 +7,7 @@ import type { OwnerProfile, StoreProfile } from './types'
 export async function fetchProfile<K extends 'usergetUserinfo' | 'storegetUserinfo'>(
   key: K,
 ): Promise<(K extends 'usergetUserinfo' ? OwnerProfile : StoreProfile) | null> {
-  const res = await call(key).catch(() => null)
+  const res = await callWith(key, undefined).catch(() => null)
   const user = res && codeEq(res.code, 1) ? res.data?.user : undefined
   return (user ?? null) as (K extends 'usergetUserinfo' ? OwnerProfile : StoreProfile) | null
 }

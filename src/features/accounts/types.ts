@@ -58,3 +58,26 @@ export interface ServerConfig {
   phone?: string
   [k: string]: unknown
 }
+
+/** A record whose `details` is HTML: a help article, a document, a banner's text. */
+export interface HtmlRecord {
+  details?: string
+  [k: string]: unknown
+}
+
+export interface HelpArticle {
+  id: number | string
+  title: string
+}
+
+export interface StoreType {
+  id: number | string
+  title: string
+}
+
+/** What the backend reads off a business licence (capitalised, as recognition replies are). */
+export interface LicenceReading {
+  Name?: string
+  LegalPerson?: string
+  Address?: string
+}

@@ -5,7 +5,6 @@ import { call, say, useAction } from '@/kit'
 import { codeEq } from '@/utils/code'
 import type { PayMethodOption } from '@/features/payments/methods'
 import type { WorkOrder } from '@/features/workorders/types'
-import './api'
 
 /** The period chips; "自定义" has no code and asks for two days instead. */
 export const CREDIT_CHIPS: { title: string; code: string | null }[] = [

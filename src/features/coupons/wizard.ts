@@ -1,4 +1,5 @@
 // The checks and hand-overs of the send-coupon wizard.
+import type { Body } from '@/api/replies'
 import type { Rule } from '@/utils/form'
 import { pickedDate } from '@/features/workorders/car-file'
 import { CouponTargetType, type PendingCoupon } from './types'
@@ -34,8 +35,8 @@ export const numsRules = (nums: string): Rule[] => [
 export const joined = (rows: readonly Record<string, unknown>[], key: string): string => rows.map((r) => String(r[key] ?? '')).join(',')
 
 /** The `send_coupons` body: the pending coupon's fields as they stand, its ids as one text. */
-export function sendBody(p: PendingCoupon): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function sendBody(p: FinishedCoupon): Body<'send_coupons'> {
+  return {
     title: p.title,
     price: p.price,
     end_time: p.end_time,
@@ -43,9 +44,8 @@ export function sendBody(p: PendingCoupon): Record<string, unknown> {
     type: p.type,
     nums: p.nums,
     id: (p.id ?? []).join(','),
+    ...(p.type === CouponTargetType.customerType ? { class_id: p.class_id ?? '' } : {}),
   }
-  if (p.type === CouponTargetType.customerType) body.class_id = p.class_id ?? ''
-  return body
 }
 
 /** Whether a parsed `info` is a coupon filled on the first page. */
@@ -55,6 +55,9 @@ export function isPending(v: unknown): v is PendingCoupon {
   return ['title', 'price', 'end_time', 'mark'].every((k) => typeof p[k] === 'string')
 }
 
+/** A coupon ready to send: a target type and its number. */
+export type FinishedCoupon = PendingCoupon & { type: CouponTargetType; nums: string }
+
 /** Whether a parsed `info` is ready to send: a target type and its number. */
-export const isFinished = (v: unknown): v is PendingCoupon & { type: CouponTargetType; nums: string } =>
+export const isFinished = (v: unknown): v is FinishedCoupon =>
   isPending(v) && typeof v.type === 'number' && v.type >= 1 && v.type <= 4 && typeof v.nums === 'string' && (v.id === undefined || Array.isArray(v.id))

@@ -1,5 +1,4 @@
 import type { Route } from '@/platform/pages'
-import './api'
 
 // The two roles' rewarded-video pages share their code; these are what differ.
 export const adRoles = {

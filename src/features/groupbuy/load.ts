@@ -1,6 +1,5 @@
 import { pagedCall } from '@/components/paging-list/paged-call'
 import type { GroupBuyOrder } from './types'
-import './api'
 
 /** A page of an order list filtered by its tab's code. */
 export function orderPage(key: 'userorder_gp_list' | 'order_gp_list') {

@@ -1,8 +1,8 @@
 // The payment step of an order: post the order call with its pay channel; code 200 carries the
 // provider's order string for the payment app, code 1 means the backend settled it (the balance).
 import type { ApiReply } from '@/api'
-import type { ApiKey, ReplyData } from '@/api/replies'
-import { call } from '@/kit/call'
+import type { Body, CalledKey, ReplyData } from '@/api/replies'
+import { callWith } from '@/kit/call'
 import { say } from '@/kit/say'
 import { requestPayment } from '@/platform/device/payment'
 import { currentPage } from '@/platform/pages'
@@ -29,9 +29,9 @@ export const PAY_UNFINISHED = '支付未完成'
 let paying = false
 
 /** One payment at a time: a second tap while one is under way sends nothing. */
-export async function requestProviderPayment<K extends ApiKey>(
+export async function requestProviderPayment<K extends CalledKey>(
   key: K,
-  body: Record<string, unknown>,
+  body: Body<K>,
   opts: { provider?: string } = {},
 ): Promise<PayOutcome<ReplyData<K>>> {
   if (paying) {
@@ -50,7 +50,7 @@ export async function requestProviderPayment<K extends ApiKey>(
       say(PAY_SLOW)
     }, PAY_MASK_MS)
     try {
-      reply = await call(key, body)
+      reply = await callWith(key, body)
     } catch {
       return { kind: 'error' }
     } finally {

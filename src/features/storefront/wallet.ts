@@ -1,4 +1,5 @@
 // What the wallet pages share: the amount check and the current store they name.
+import type { Id } from '@/api/replies'
 import { getStorage, StorageKeys } from '@/features/accounts/session'
 import { requestProviderPayment } from '@/features/payments/provider-payment'
 import type { PayMethodOption } from '@/features/payments/methods'
@@ -11,13 +12,13 @@ export const isAmount = (t: string): boolean => AMOUNT.test(t) && Number(t) > 0
 export const AMOUNT_REFUSED = '请输入正确的金额'
 
 /** The current store (storage `pid`), empty text when none is chosen. */
-export const currentStore = (): unknown => getStorage(StorageKeys.pid)
+export const currentStore = (): Id => getStorage<Id>(StorageKeys.pid)
 
 /**
  * Places a recharge or a bill at the current store through the payment step. A settled or refused
  * order shows its message; true once the payment app reports the payment made.
  */
-export async function placeWalletOrder(body: Record<string, unknown>, method: PayMethodOption): Promise<boolean> {
+export async function placeWalletOrder(body: { id?: Id; money: string }, method: PayMethodOption): Promise<boolean> {
   const r = await requestProviderPayment('userorder_rechg', { ...body, paychannel: method.type, pid: currentStore() }, { provider: method.provider })
   if (r.kind === 'settled' || r.kind === 'refused') say(r.reply.msg)
   return r.kind === 'paid'

@@ -1,10 +1,11 @@
 // The car-and-owner file form: its blank state, what `car_cfg` sends, and what a licence photo fills.
+import type { Body } from '@/api/replies'
 import { CAR_FORM_FIELDS, type CarForm, type RecognitionResult } from './types'
 
 export const blankCarForm = (): CarForm => Object.fromEntries(CAR_FORM_FIELDS.map((k) => [k, ''])) as CarForm
 
 /** The `car_cfg` body, in the order the backend lists it; `tp` is always 2 and no car_id goes. */
-export function carFormBody(plates: string, f: CarForm) {
+export function carFormBody(plates: string, f: CarForm): Body<'car_cfg'> {
   return {
     plates,
     name: f.name,

@@ -1,6 +1,6 @@
 // Photo recognition: one compressed photo goes to a recognition endpoint as base64 text, and the
 // answer's `data` goes back to the caller, which fills its own fields from it.
-import { http, apiUrls } from '@/api'
+import { call } from '@/kit/call'
 import { chooseImage } from '@/platform/device/media'
 import { fileToDataUrl } from '@/platform/device/encode'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -46,7 +46,7 @@ export async function carScan(opts: CarScanOptions): Promise<RecognitionResult |
   }
   let reply
   try {
-    reply = await http.post(apiUrls[opts.key], { file: text })
+    reply = await call(opts.key, { file: text })
   } catch {
     // the request client has shown its own message
     hideLoading()

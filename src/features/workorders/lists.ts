@@ -1,11 +1,11 @@
 // The work-order lists' calls and the texts of their badges.
+import type { Body } from '@/api/replies'
 import { call } from '@/kit'
 import { codeEq } from '@/utils/code'
 import { CONSTRUCTION_TEXT, type WorkOrder } from './types'
-import './api'
 
 /** One page of `car_order_list`; false when the page failed. */
-export async function workOrderPage(body: Record<string, unknown>): Promise<WorkOrder[] | false> {
+export async function workOrderPage(body: Body<'car_order_list'>): Promise<WorkOrder[] | false> {
   const r = await call('car_order_list', body).catch(() => null)
   if (!r || !codeEq(r.code, 1)) return false
   return r.data?.data ?? []

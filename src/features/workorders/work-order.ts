@@ -9,7 +9,6 @@ import type { Category } from '@/features/catalog/types'
 import { codeEq } from '@/utils/code'
 import type { PayMethodOption } from '@/features/payments/methods'
 import type { CarFile, Coupon, PickedLine, StaffMember } from './types'
-import './api'
 
 export const WAITING_LIST = '/pages/view/workorderlist/index?type=0'
 /** After a settle on credit, the page stays this long with the toast before the waiting list opens. */

@@ -1,0 +1,53 @@
+// Every endpoint of the backend, one contract each, kept by area. The API table the app installs
+// (`apiUrls`), the typed calls and the demo backend's handlers all come from here.
+import { accounts } from './accounts'
+import { backoffice } from './backoffice'
+import { cars } from './cars'
+import { catalog } from './catalog'
+import { common } from './common'
+import { community } from './community'
+import { coupons } from './coupons'
+import { demands } from './demands'
+import { earnings } from './earnings'
+import { groupbuy } from './groupbuy'
+import { messaging } from './messaging'
+import { staff } from './staff'
+import { storefront } from './storefront'
+import { workorders } from './workorders'
+import type { BodyOf, Endpoint, ReplyOf } from './endpoint'
+
+export const contractAreas = { accounts, storefront, groupbuy, catalog, coupons, workorders, backoffice, staff, demands, cars, community, messaging, earnings, common }
+
+export const contracts = {
+  ...accounts,
+  ...storefront,
+  ...groupbuy,
+  ...catalog,
+  ...coupons,
+  ...workorders,
+  ...backoffice,
+  ...staff,
+  ...demands,
+  ...cars,
+  ...community,
+  ...messaging,
+  ...earnings,
+  ...common,
+}
+
+type Contracts = typeof contracts
+export type ApiKey = keyof Contracts
+/** The keys a page may call: all but those the table keeps for no page. */
+export type CalledKey = { [K in ApiKey]: Contracts[K] extends { uncalled: true } ? never : K }[ApiKey]
+/** The body a call of the key sends. */
+export type Body<K extends ApiKey> = BodyOf<Contracts[K]>
+/** The `data` of the key's reply with code 1. */
+export type ReplyData<K extends ApiKey> = ReplyOf<Contracts[K]>
+
+/** The API table: each key's path. */
+export const apiUrls = Object.fromEntries(Object.entries(contracts).map(([key, e]: [string, Endpoint<unknown, unknown>]) => [key, e.path])) as {
+  readonly [K in ApiKey]: Contracts[K]['path']
+}
+
+export { BACKEND_UPLOAD_PATH } from './common'
+export type { Code, Empty, Id, PageOf, Paged, PayReply } from './endpoint'
