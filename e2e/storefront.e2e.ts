@@ -49,6 +49,10 @@ test('an owner recharges by the stand-in payment, sees the new balance and the b
     b.click()
   })
   const sheet = page.locator('.van-action-sheet:visible')
+  await sheet.getByText('确认支付（演示）').waitFor()
+  // the stand-in says what would be paid: the package's price
+  expect(await sheet.locator('.van-action-sheet__description').innerText()).toBe('支付金额：¥200.00')
+  await shot('pay-standin')
   await sheet.getByText('确认支付（演示）').tap()
   await page.getByText('支付成功').waitFor()
   await expect.poll(() => hash(page)).toBe(STORE_TAB)

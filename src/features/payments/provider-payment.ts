@@ -24,7 +24,7 @@ let paying = false
 export async function requestProviderPayment<K extends ApiKey>(
   key: K,
   body: Record<string, unknown>,
-  opts: { provider?: string } = {},
+  opts: { provider?: string; amount?: string | number } = {},
 ): Promise<PayOutcome<ReplyData<K>>> {
   if (paying) return { kind: 'busy' }
   paying = true
@@ -41,7 +41,7 @@ export async function requestProviderPayment<K extends ApiKey>(
     if (codeEq(reply.code, 1)) return { kind: 'settled', reply }
     if (!codeEq(reply.code, 200)) return { kind: 'refused', reply }
     try {
-      await requestPayment(opts.provider ?? 'alipay', String(reply.data ?? ''))
+      await requestPayment(opts.provider ?? 'alipay', String(reply.data ?? ''), opts.amount)
       return { kind: 'paid', reply }
     } catch {
       hideLoading()
