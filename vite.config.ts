@@ -9,8 +9,9 @@ import { postcssLocalFonts } from './build/local-fonts.ts'
 import { startPreload } from './build/start-preload.ts'
 import { postcssFontFiles } from './build/font-files.ts'
 import { iconsInUse, postcssIconFont, readSources } from './build/icon-font.ts'
-import { closureChunkNames, fromOwnModule, startChunkNames } from './build/start-chunks.ts'
+import { closureChunkNames, controlModules, fromOwnModule, startChunkNames } from './build/start-chunks.ts'
 import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { apiUrls } from './src/api/urls.ts'
 
 const require = createRequire(import.meta.url)
@@ -23,6 +24,7 @@ const resolvable = (id: string) => {
   }
 }
 const vant = VantResolver()
+const kitControl = fromOwnModule((name) => vant.resolve(name) as never, resolvable)
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 const entry = src('main.ts')
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -53,7 +55,7 @@ export default defineConfig(({ command }) => ({
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   plugins: [
     vue(),
-    Components({ resolvers: [{ type: 'component', resolve: fromOwnModule((name) => vant.resolve(name) as never, resolvable) }], dts: false, dirs: [] }),
+    Components({ resolvers: [{ type: 'component', resolve: kitControl }], dts: false, dirs: [] }),
     // the launch's routing by role (src/launch.ts)
     startPreload({
       key: 'userType',
@@ -73,8 +75,12 @@ export default defineConfig(({ command }) => ({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  // Pages load lazily: scan them all up front, so the dev server never re-bundles mid-session.
-  optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', 'vant/es/*/style/index'] },
+  // Pages load lazily: scan them all up front, and bundle every control of the kit the templates may
+  // name, so the dev server never re-bundles mid-session.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue'],
+    include: ['vant/es', ...controlModules(join(dirname(require.resolve('vant/package.json')), 'es'), kitControl)],
+  },
   css: {
     postcss: { plugins: [postcssRpx(), postcssLocalFonts(), ...(command === 'build' ? [kitIcons] : []), postcssFontFiles(fontCache)] },
   },

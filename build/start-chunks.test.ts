@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { closureChunkNames, fromOwnModule, startChunkNames, type ModuleGraph } from './start-chunks'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { closureChunkNames, controlModules, fromOwnModule, startChunkNames, type ModuleGraph } from './start-chunks'
 
 /** A module graph from a table of each module's static imports. */
 const graph = (imports: Record<string, string[]>): ModuleGraph => ({
@@ -110,5 +113,32 @@ describe("the UI kit's controls", () => {
 
   it('leaves what is not a control alone', () => {
     expect(resolve('RouterLink')).toBeUndefined()
+  })
+})
+
+describe("the kit's controls the dev server bundles at start", () => {
+  // a kit with two controls and two folders that hold none
+  const kitDir = mkdtempSync(join(tmpdir(), 'kit-'))
+  for (const file of ['swipe-item/index.mjs', 'swipe-item/style/index.mjs', 'nav-bar/index.mjs', 'nav-bar/style/index.mjs', 'utils/index.mjs', 'style/base.css']) {
+    mkdirSync(join(kitDir, file, '..'), { recursive: true })
+    writeFileSync(join(kitDir, file), '')
+  }
+  afterAll(() => rmSync(kitDir, { recursive: true, force: true }))
+  const kit = (name: string) => {
+    const folder = name.slice(3).replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+    return { name: name.slice(3), from: `vant/es/${folder}/index.mjs`, sideEffects: `vant/es/${folder}/style/index` }
+  }
+
+  it('are the modules and styles the resolver imports for each control, and only those', () => {
+    expect(controlModules(kitDir, kit).sort()).toEqual([
+      'vant/es/nav-bar/index.mjs',
+      'vant/es/nav-bar/style/index',
+      'vant/es/swipe-item/index.mjs',
+      'vant/es/swipe-item/style/index',
+    ])
+  })
+
+  it('leave out a control the resolver does not know', () => {
+    expect(controlModules(kitDir, (name) => (name === 'VanNavBar' ? kit(name) : undefined))).toEqual(['vant/es/nav-bar/index.mjs', 'vant/es/nav-bar/style/index'])
   })
 })

@@ -4,6 +4,9 @@
 // start pages import (and the entry does not) go into one chunk per set of start pages that use
 // them, so each start page comes in two or three files.
 
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+
 export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
@@ -89,4 +92,22 @@ export function fromOwnModule(resolve: (name: string) => Resolved | undefined | 
     const own = `vant/es/${dir}/index.mjs`
     return exists(own) ? { ...r, from: own } : r
   }
+}
+
+/**
+ * Every module the resolver imports for the kit's controls (the folders of `kitDir` that hold one,
+ * each with a style of its own), their styles included: the dev server's dependency scan reads no
+ * template, so it would find each control only when a page first shows it, and reload the app to
+ * bundle it.
+ */
+export function controlModules(kitDir: string, resolve: (name: string) => Resolved | undefined | void): string[] {
+  const ids = new Set<string>()
+  for (const folder of readdirSync(kitDir)) {
+    if (!existsSync(join(kitDir, folder, 'style/index.mjs'))) continue
+    const r = resolve(`Van${folder.replace(/(^|-)([a-z0-9])/g, (_, _dash, c: string) => c.toUpperCase())}`)
+    if (!r) continue
+    ids.add(r.from)
+    for (const side of [r.sideEffects ?? []].flat()) ids.add(side)
+  }
+  return [...ids]
 }

@@ -51,3 +51,19 @@ test('an owner opens the invite page, sees the QR code of the invite link, copie
   await page.locator('.invite-share').getByRole('button', { name: '取消' }).tap()
   await page.locator('.invite-share').waitFor({ state: 'hidden' })
 })
+
+test("the invite link opens the backend site's invite page, which shows the code and opens the app", async ({ page, appUrl, apiUrl, shot }) => {
+  await page.goto(`${apiUrl}/web/index.html#/?inviteCode=101`)
+  await expect.poll(() => page.locator('#code').innerText()).toBe('101')
+  expect(await page.getByText('链接中没有邀请码').isVisible()).toBe(false)
+  await page.getByText('演示替身').waitFor()
+  await shot('invite-link-page')
+
+  await page.getByRole('link', { name: '打开 Quorvel' }).tap()
+  await page.waitForURL(`${appUrl}#/**`)
+  await page.locator('.q-page').first().waitFor()
+
+  await page.goto(`${apiUrl}/web/index.html#/`)
+  await page.getByText('链接中没有邀请码').waitFor()
+  expect(await page.locator('#code').innerText()).toBe('—')
+})

@@ -25,6 +25,8 @@ test('the owner reads a notice: the centre counts it, the list marks it, the det
   const rows = top(page).locator('.notices__row')
   await expect.poll(() => rows.count()).toBe(3)
   expect(await rows.locator('.notices__dot').count()).toBe(2)
+  // the list shows the text of a notice whose detail is formatted
+  expect(await rows.nth(1).locator('.notices__text').innerText()).toBe('气温骤降，请注意检查胎压与防冻液。')
   await shot('notice-list')
 
   await rows.nth(1).tap()

@@ -1,7 +1,7 @@
 import { test, expect } from './support'
 import type { Page } from 'playwright-core'
 import { join } from 'node:path'
-import { MINE, answerModal, field, hash, openLogin, ownerLogin, tab, top } from './sign-in'
+import { MINE, PLACEHOLDER_COLOUR, VALUE_COLOUR, answerModal, colourOf, field, hash, openLogin, ownerLogin, tab, top } from './sign-in'
 
 const PHOTO = join(import.meta.dirname, '..', 'public', 'static', 'index', 'mine-promo3.png')
 const CARS = '#/pages/view/configurationlist/index'
@@ -61,9 +61,14 @@ test('an owner with no car is sent to add one, types it, sees it in the list and
   await top(page).locator('.tabbar').getByRole('button', { name: '发布' }).tap()
   await top(page).locator('[data-testid="repair"]').tap()
   await expect.poll(() => hash(page)).toBe('#/pages/view/carrepair/index')
+  const chosen = top(page).locator('[data-testid="car"] .van-cell__value span')
+  expect(await chosen.innerText()).toBe('请选择车辆')
+  expect(await colourOf(chosen)).toBe(PLACEHOLDER_COLOUR)
   await top(page).locator('[data-testid="car"]').tap()
   await page.locator('.van-popup:visible .van-picker__confirm').tap()
   await expect.poll(() => top(page).locator('[data-testid="car"]').innerText()).toContain('浙A5N7Q2')
+  // the car chosen is drawn as a value, not in the placeholder's grey
+  expect(await colourOf(chosen)).toBe(VALUE_COLOUR)
 
   await page.goBack()
   await tab(page, '我的', MINE)

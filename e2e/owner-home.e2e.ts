@@ -174,7 +174,7 @@ test('a finger swipes the banners either way, and they move on by themselves aga
   await shot('banner-swiped')
 })
 
-test('long names are cut short, a failed feed offers to load again, and the address asks for a map app', async ({ page, appUrl, apiUrl, shot }) => {
+test('long names are cut short, a failed feed offers to load again, and the address offers the map apps', async ({ page, appUrl, apiUrl, shot }) => {
   const longStore = '驰途汽车服务中心（杭州西湖区文三路旗舰店·24小时道路救援）'
   await page.route(`${apiUrl}/api/user/store_list`, async (route) => {
     const r = await route.fetch()
@@ -211,9 +211,14 @@ test('long names are cut short, a failed feed offers to load again, and the addr
   expect(name.x + name.width).toBeLessThanOrEqual(card.x + card.width)
   await home.evaluate((el) => el.scrollTo(0, 0))
 
+  // the stand-in phone has every map app
   await home.locator('[data-test="store-address"]').click()
-  await expect.poll(() => page.locator('.van-toast').textContent()).toContain('请安装地图软件')
-  await shot('no-map-app')
+  const sheet = page.locator('.van-action-sheet:visible')
+  await sheet.getByText('选择地图应用').waitFor()
+  expect(await sheet.locator('.van-action-sheet__name').allInnerTexts()).toEqual(['高德地图', '百度地图', '腾讯地图'])
+  await shot('map-apps')
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await sheet.waitFor({ state: 'hidden' })
 })
 
 test('on a wide screen the chat button keeps to the column, an empty feed says so, and the button opens the chat', async ({ page, appUrl, apiUrl, shot }) => {

@@ -1,5 +1,5 @@
 import { test, expect } from './support'
-import { MINE, hash, openLogin, ownerLogin, tab, top } from './sign-in'
+import { MINE, VALUE_COLOUR, colourOf, hash, openLogin, ownerLogin, tab, top } from './sign-in'
 
 test('the partner refuelling page shows the demo partner page in a sandboxed frame under the platform bar', async ({ page, appUrl, apiUrl, shot }) => {
   await openLogin(page, appUrl)
@@ -28,6 +28,7 @@ test('the partner refuelling page shows the demo partner page in a sandboxed fra
   await top(page).getByText('一键加油（示意页）').tap()
   await expect.poll(() => hash(page)).toBe('#/pages/view/refuelingdetail/index')
   await top(page).locator('.fuel__logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).then((ok) => expect(ok).toBe(true))
+  expect(await colourOf(top(page).locator('.fuel__grade .van-cell__value'))).toBe(VALUE_COLOUR)
   await shot('one-tap-mockup')
   await top(page).locator('.nav-bar__back').tap()
   await top(page).getByText('加油订单（示意页）').tap()

@@ -1,7 +1,7 @@
 // Steps the account roads share: opening the login page, signing in as the
 // demo store or the demo owner, and finding things on the page on top.
 import { expect } from './support'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 export const LOGIN = '#/pages/view/login/index'
 export const STORE_HOME = '#/pages/tabbar/indexpage/shopindex/index'
@@ -14,6 +14,10 @@ export const hash = (page: Page) => page.evaluate(() => decodeURIComponent(windo
 export const top = (page: Page) => page.locator('.q-page:visible').last()
 export const title = (page: Page) => top(page).locator('.nav-bar__title').innerText()
 export const field = (page: Page, placeholder: string) => top(page).locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
+/** The colour an element's text is drawn in, and the app's colours for a value and for a placeholder. */
+export const colourOf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color)
+export const VALUE_COLOUR = 'rgb(29, 33, 41)'
+export const PLACEHOLDER_COLOUR = 'rgb(134, 144, 156)'
 export const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
 
 /** Opens the app at the login page with nothing stored. */

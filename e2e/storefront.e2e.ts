@@ -49,6 +49,10 @@ test('an owner recharges by the stand-in payment, sees the new balance and the b
     b.click()
   })
   const sheet = page.locator('.van-action-sheet:visible')
+  await sheet.getByText('确认支付（演示）').waitFor()
+  // the stand-in says what would be paid: the package's price
+  expect(await sheet.locator('.van-action-sheet__description').innerText()).toBe('支付金额：¥200.00')
+  await shot('pay-standin')
   await sheet.getByText('确认支付（演示）').tap()
   await page.getByText('支付成功').waitFor()
   await expect.poll(() => hash(page)).toBe(STORE_TAB)
@@ -106,6 +110,23 @@ test('an owner pays a bill at the store from the balance', async ({ page, appUrl
   await expect.poll(() => top(page).locator('.bills__row').first().innerText()).toContain('到店买单（余额支付）')
   expect(await top(page).locator('.bills__row').first().locator('.bills__price').innerText()).toBe('-128.50')
   await shot('bills-spent')
+})
+
+test("an owner hands the route to the store to a map app: the stand-in names the app and the destination", async ({ page, appUrl, shot }) => {
+  await openStoreTab(page, appUrl)
+  await top(page).getByTestId('route').tap()
+  const sheet = page.locator('.van-action-sheet:visible')
+  await sheet.getByText('选择地图应用').waitFor()
+  expect(await sheet.locator('.van-action-sheet__name').allInnerTexts()).toEqual(['高德地图', '百度地图', '腾讯地图'])
+  await shot('map-apps')
+  await sheet.getByText('腾讯地图').tap()
+  const modal = page.locator('.van-dialog:visible')
+  await modal.getByText('演示替身：打开其他应用').waitFor()
+  expect(await modal.locator('.van-dialog__message').innerText()).toBe('将打开「腾讯地图」：前往「驰途汽车服务中心」（30.279258, 120.130882）的驾车路线')
+  await shot('map-hand-off')
+  await modal.getByRole('button', { name: '知道了' }).tap()
+  await modal.waitFor({ state: 'hidden' })
+  expect(await hash(page)).toBe(STORE_TAB)
 })
 
 test('an owner opens the store tab, reads its reviews and opens its licence', async ({ page, appUrl, shot }) => {

@@ -2,7 +2,7 @@
 // plate keyboard, filling the car file and composing an order on the work-order page.
 import { expect } from './support'
 import type { Page } from 'playwright-core'
-import { hash, top } from './sign-in'
+import { VALUE_COLOUR, colourOf, hash, top } from './sign-in'
 
 export const BENCH = '#/pages/view/clickbilling/index'
 export const PLATE_ENTRY = '#/pages/view/platenumber/index'
@@ -29,12 +29,17 @@ export const formField = (page: Page, key: string) => top(page).locator(`[data-t
 export async function fillOrderBasics(page: Page, mileage = '36500'): Promise<void> {
   await formField(page, 'mileage').fill(mileage)
   for (const which of ['staff', 'stype']) {
+    const value = top(page).locator(`[data-testid="${which}"] .van-cell__value`)
+    expect(await value.innerText()).toBe('请选择')
     await top(page).locator(`[data-testid="${which}"]`).tap()
     const picker = page.locator('.van-popup:visible .van-picker')
     await picker.waitFor()
     await page.waitForTimeout(300)
     await picker.locator('.van-picker__confirm').tap()
     await picker.waitFor({ state: 'hidden' })
+    // what was picked is drawn as a value
+    expect(await value.innerText()).not.toBe('请选择')
+    expect(await colourOf(value)).toBe(VALUE_COLOUR)
   }
 }
 

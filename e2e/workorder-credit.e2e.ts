@@ -1,5 +1,5 @@
 import { test, expect } from './support'
-import { back, hash, openLogin, storeLogin, top } from './sign-in'
+import { VALUE_COLOUR, back, colourOf, hash, openLogin, storeLogin, top } from './sign-in'
 import { BENCH, CAR_FILE, ORDER, WAITING, fillOrderBasics, formField, openPlateEntry, pickLine, typePlate } from './work-order'
 
 test('a store types a plate, files a new car and owner, adds an item and a product, settles on credit and finishes the work', async ({ page, appUrl, shot }) => {
@@ -56,6 +56,9 @@ test('a store types a plate, files a new car and owner, adds an item and a produ
   await page.waitForTimeout(300)
   await picker.locator('.van-picker__confirm').tap()
   await formField(page, 'remark').fill('顺便检查胎压')
+  const worker = top(page).locator('[data-testid="worker"] .van-cell__value')
+  await expect.poll(() => worker.innerText()).toBe('刘师傅')
+  expect(await colourOf(worker)).toBe(VALUE_COLOUR)
   await shot('construction-start')
   await top(page).locator('[data-testid="start"]').tap()
   await page.locator('.van-toast', { hasText: '已开始施工' }).waitFor()

@@ -53,6 +53,31 @@ export function portIsFree(port) {
   })
 }
 
+/**
+ * The ports `npm start` takes for the dev server and the demo backend: `APP_PORT` and `BACKEND_PORT`
+ * when set (a port that is taken is then an error), otherwise 5173 and 8787, or free ones when those
+ * are taken. `backend` is 0 for a port the backend picks itself.
+ * @returns {Promise<{ app: number, backend: number, notes: string[] }>}
+ */
+export async function startPorts(env = process.env) {
+  const notes = []
+  const pick = async (name, preferred, anyFree) => {
+    const given = env[name]?.trim()
+    if (given) {
+      const port = Number(given)
+      if (!/^\d+$/.test(given) || port < 1 || port > 65535) throw new Error(`${name}=${given} is not a port (1 to 65535)`)
+      if (!(await portIsFree(port))) throw new Error(`${name}=${port}: that port is taken`)
+      return port
+    }
+    if (await portIsFree(preferred)) return preferred
+    notes.push(`port ${preferred} is taken (set ${name} to choose one)`)
+    return anyFree()
+  }
+  const app = await pick('APP_PORT', 5173, () => freePort())
+  const backend = await pick('BACKEND_PORT', 8787, async () => 0)
+  return { app, backend, notes }
+}
+
 const READY = /demo backend listening on (http:\/\/\S+)/
 
 /**

@@ -1,19 +1,23 @@
-// npm start: the demo backend on 127.0.0.1:8787 (or a free port when that one is taken) and the
-// Vite dev server with the settings pointing at it. Ctrl-C ends both.
+// npm start: the demo backend and the Vite dev server with the settings pointing at it, on the ports
+// APP_PORT and BACKEND_PORT name (by default 5173 and 8787, or free ones when those are taken).
+// Ctrl-C ends both.
 import { createServer } from 'vite'
-import { ROOT, demoSettings, freePort, portIsFree, startBackend } from './demo.mjs'
+import { ROOT, demoSettings, startBackend, startPorts } from './demo.mjs'
 
-const PREFERRED_PORT = 8787
-const PREFERRED_APP_PORT = 5173
-
+let ports
+try {
+  ports = await startPorts()
+} catch (err) {
+  console.error(`npm start: ${err.message}`)
+  process.exit(1)
+}
+ports.notes.forEach((note) => console.log(note))
 // The backend answers only the app's own origin, so the dev server's port is fixed first.
-const appPort = await freePort(PREFERRED_APP_PORT)
-const port = (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : 0
-const backend = await startBackend(port, {
+const appPort = ports.app
+const backend = await startBackend(ports.backend, {
   log: (line) => console.log(`[backend] ${line}`),
   appOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
 })
-if (port === 0) console.log(`port ${PREFERRED_PORT} is taken; the demo backend runs on ${backend.origin}`)
 
 // Vite reads the VITE_* settings from the environment before any .env file.
 Object.assign(process.env, demoSettings(backend.origin))

@@ -19,6 +19,8 @@ export interface ServerCtx {
   db: Db
   /** Origin the server is reached at, for file URLs it hands out. */
   origin: () => string
+  /** Origin of the app this server answers (its first app origin, or its own when it serves the app). */
+  appOrigin: () => string
   upgradeWebSocket: UpgradeWebSocket
   /** The application key a messaging client must present. */
   imAppKey: string
@@ -39,6 +41,7 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string;
     db: freshDb(now),
     now,
     origin: opts.origin,
+    appOrigin: () => [...allowed][0] ?? new URL(opts.origin()).origin,
     upgradeWebSocket: ws.upgradeWebSocket,
     imAppKey: opts.imAppKey ?? process.env.IM_APPKEY ?? 'demo-app-key',
   }

@@ -57,3 +57,14 @@ export function fakePaymentApp(outcome: 'pay' | 'cancel' = 'pay'): string[][] {
   })
   return handed
 }
+
+/** A payment app that pays every order; it keeps the amount the page says each one pays. */
+export function amountsHanded(): unknown[] {
+  const amounts: unknown[] = []
+  setPaymentImpl({
+    async pay(_provider, _order, amount) {
+      amounts.push(amount)
+    },
+  })
+  return amounts
+}

@@ -30,8 +30,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === un
 /** What others see of a messaging id: what it connected with, else its account. */
 function userData(ctx: ServerCtx, id: string): ImUserData {
   const known = ctx.db.messaging.users[id]
-  if (known?.name && known.avatar) return known
   const o = ctx.origin()
+  if (known?.name && known.avatar) return { name: known.name, avatar: absUrl(o, known.avatar) }
   const owner = ctx.db.accounts.owners.find((x) => x.identity === id)
   const store = owner ? null : storeRows(ctx).find((x) => x.identity === id)
   const acc = owner ?? store

@@ -43,6 +43,20 @@ describe('demo backend: notices', () => {
     expect((await post('/api/user/mcenter', {}, 'tok-owner')).data.count).toBe(2)
   })
 
+  it.each([
+    ['/api/user', 'tok-owner'],
+    ['/api/store', 'tok-store'],
+  ])('%s lists and sums the notices as plain text, and gives the detail as HTML', async (api, token) => {
+    const { post } = setup()
+    const texts = [
+      ...(await post(`${api}/msg_list`, { page: 1, action: 'sys' }, token)).data.data.map((r: { msginfo: string }) => r.msginfo),
+      (await post(`${api}/mcenter`, {}, token)).data.sys.msginfo,
+    ]
+    expect(texts.filter((t) => /<[a-z/]/i.test(t))).toEqual([])
+    const rich = (await post(`${api}/msg_list`, { page: 1, action: 'sys' }, token)).data.data.find((r: { aname: string }) => /冬季用车提醒|平台公告/.test(r.aname))
+    expect((await post(`${api}/msg_details`, { id: rich.id }, token)).data.msginfo).toMatch(/^<p>.*<b>/)
+  })
+
   it('lists a store category with its own read field, and only that category', async () => {
     const { post } = setup()
     const rows = (await post('/api/store/msg_list', { page: 1, action: 'lk' }, 'tok-store')).data.data

@@ -64,7 +64,7 @@ const notices: Area = (app, ctx) => {
       // opening a notice is what marks it read
       if (!n.readBy.includes(acc.id)) n.readBy.push(acc.id)
       const o = ctx.origin()
-      return ok(c, { id: n.id, aname: n.aname, create_time: n.create_time, msginfo: n.msginfo.replaceAll('src="/', `src="${o}/`) })
+      return ok(c, { id: n.id, aname: n.aname, create_time: n.create_time, msginfo: (n.body ?? n.msginfo).replaceAll('src="/', `src="${o}/`) })
     })
   }
 }

@@ -30,6 +30,9 @@ export const isVin = (vin: string): boolean => /^[A-HJ-NPR-Z0-9]{17}$/.test(vin)
 /** A typed VIN as it is checked and sent: no spaces, capitals. */
 export const vinText = (typed: string): string => typed.replace(/\s+/g, '').toUpperCase()
 
+/** A typed plate as it is checked and sent: no spaces, capitals (a separator such as "·" stays). */
+export const plateText = (typed: string): string => typed.replace(/\s+/g, '').toUpperCase()
+
 export type CarForm = DemandCar
 
 export const blankCar = (): CarForm => ({ plates: '', brand: '', engine_no: '', vin: '' })
@@ -49,14 +52,14 @@ export function carFormRules(f: CarForm): [boolean, string][] {
     [!!f.brand, '请填写车辆品牌'],
     [!!f.engine_no, '请填写车辆发动机号'],
     [!!f.vin, '请填写车辆识别码'],
-    [isPlateNumber(f.plates.trim().toUpperCase()), '车牌号格式不正确，如：浙A12345'],
+    [isPlateNumber(plateText(f.plates)), '车牌号格式不正确，如：浙A12345'],
     [isVin(vinText(f.vin)), '车辆识别码应为17位字母或数字'],
   ]
 }
 
-/** What `usercar_add` is sent: the fields as typed or read, the plate and VIN in capitals without stray spaces. */
+/** What `usercar_add` is sent: the fields as typed or read, the plate and VIN in capitals without spaces. */
 export const carBody = (f: CarForm) => ({
-  plates: f.plates.trim().toUpperCase(),
+  plates: plateText(f.plates),
   brand: f.brand,
   vin: vinText(f.vin),
   engine_no: f.engine_no,

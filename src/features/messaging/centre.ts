@@ -9,6 +9,7 @@ import { connectMessaging } from '@/features/accounts/connect-messaging'
 import { getUserInfo } from '@/features/accounts/session'
 import { openPeerChat } from '@/features/community/open-peer-chat'
 import type { MessageRole, NoticeCategory, NoticeSummary, NoticeSummaryEntry } from './types'
+import { plainText } from '@/utils/plain-text'
 
 interface CentreOf {
   summaryKey: 'storemcenter' | 'usermcenter'
@@ -63,7 +64,7 @@ export function categoryRows(role: MessageRole, s: NoticeSummary | undefined): C
     .filter(({ key }) => filled(s?.[key]))
     .map(({ key, title }) => {
       const entry = s![key] as NoticeSummaryEntry
-      return { key, title, entry, count: Number(entry.noread_count) || 0, line: String(entry[c.line] ?? '') }
+      return { key, title, entry, count: Number(entry.noread_count) || 0, line: plainText(entry[c.line]) }
     })
 }
 

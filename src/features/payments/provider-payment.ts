@@ -32,7 +32,7 @@ let paying = false
 export async function requestProviderPayment<K extends CalledKey>(
   key: K,
   body: Body<K>,
-  opts: { provider?: string } = {},
+  opts: { provider?: string; amount?: string | number } = {},
 ): Promise<PayOutcome<ReplyData<K>>> {
   if (paying) {
     say(PAY_UNDER_WAY)
@@ -66,7 +66,7 @@ export async function requestProviderPayment<K extends CalledKey>(
     if (codeEq(reply.code, 1)) return { kind: 'settled', reply }
     if (!codeEq(reply.code, 200)) return { kind: 'refused', reply }
     try {
-      await requestPayment(opts.provider ?? 'alipay', String(reply.data ?? ''))
+      await requestPayment(opts.provider ?? 'alipay', String(reply.data ?? ''), opts.amount)
       return { kind: 'paid', reply }
     } catch {
       hideLoading()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHarness } from '../../../test/harness'
-import { setLauncher, type AppRef } from '@/platform/device/launcher'
+import { createStandinLauncher, setLauncher, type AppRef } from '@/platform/device/launcher'
 import { handleNavigation, routeUrl } from './navigation'
 
 const store = { lat: '30.657420', lng: '104.065840', storename: '蓉城车管家(高新店)', address: '天府大道' }
@@ -26,6 +26,25 @@ describe('handing a route to a map app', () => {
     await handleNavigation(store, here)
     expect(h.toasts).toEqual([{ title: '请安装地图软件', icon: 'none' }])
     expect(h.sheets).toEqual([])
+  })
+
+  it.each([
+    [1, '百度地图', '将打开「百度地图」：前往「蓉城车管家(高新店)」（30.657420, 104.065840）的驾车路线'],
+    [2, '腾讯地图', '将打开「腾讯地图」：前往「蓉城车管家(高新店)」（30.657420, 104.065840）的驾车路线'],
+  ])('with the stand-ins on offers every map app, and choice %i names %s and the route, as a stand-in', async (choice, _app, content) => {
+    setLauncher(createStandinLauncher())
+    const h = await createHarness({ sheetAnswers: [choice] })
+    await handleNavigation(store, here)
+    expect(h.toasts).toEqual([])
+    expect(h.sheets.map((s) => s.itemList)).toEqual([['高德地图', '百度地图', '腾讯地图']])
+    expect(h.modals).toEqual([{ title: '演示替身：打开其他应用', content, showCancel: false, confirmText: '知道了' }])
+  })
+
+  it('with the stand-ins on, a store without coordinates is named alone', async () => {
+    setLauncher(createStandinLauncher())
+    const h = await createHarness({ sheetAnswers: [0] })
+    await handleNavigation({ storename: '途安汽修', lat: '', lng: '' })
+    expect(h.modals.map((m) => m.content)).toEqual(['将打开「高德地图」：前往「途安汽修」的驾车路线'])
   })
 
   it.each([

@@ -56,6 +56,12 @@ export function routeUrl(app: MapKey, platform: string, to: RouteDestination, fr
   }
 }
 
+/** The route in words: to the store's name, at its coordinates. */
+function routeText(to: RouteDestination): string {
+  const at = [to.lat, to.lng].every((c) => c !== null && c !== undefined && c !== '') ? `（${to.lat}, ${to.lng}）` : ''
+  return `前往「${to.storename ?? ''}」${at}的驾车路线`
+}
+
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message
   if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message)
@@ -64,7 +70,7 @@ function errorText(e: unknown): string {
 
 export async function openURL(app: MapApp, platform: string, to: RouteDestination, from: RouteOrigin = {}): Promise<void> {
   try {
-    await launcher.openURL(routeUrl(app.key, platform, to, from), app.pname)
+    await launcher.openURL(routeUrl(app.key, platform, to, from), app.pname, { app: app.title, target: routeText(to) })
   } catch (e) {
     await showModal({ content: errorText(e), showCancel: false })
   }

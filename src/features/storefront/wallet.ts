@@ -15,11 +15,11 @@ export const AMOUNT_REFUSED = '请输入正确的金额'
 export const currentStore = (): Id => getStorage<Id>(StorageKeys.pid)
 
 /**
- * Places a recharge or a bill at the current store through the payment step. A settled or refused
- * order shows its message; true once the payment app reports the payment made.
+ * Places a recharge or a bill of `amount` at the current store through the payment step. A settled
+ * or refused order shows its message; true once the payment app reports the payment made.
  */
-export async function placeWalletOrder(body: { id?: Id; money: string }, method: PayMethodOption): Promise<boolean> {
-  const r = await requestProviderPayment('userorder_rechg', { ...body, paychannel: method.type, pid: currentStore() }, { provider: method.provider })
+export async function placeWalletOrder(body: { id?: Id; money: string }, method: PayMethodOption, amount: string | number | undefined): Promise<boolean> {
+  const r = await requestProviderPayment('userorder_rechg', { ...body, paychannel: method.type, pid: currentStore() }, { provider: method.provider, amount })
   if (r.kind === 'settled' || r.kind === 'refused') say(r.reply.msg)
   return r.kind === 'paid'
 }

@@ -10,8 +10,11 @@ import { showActionSheet, showModal } from '@/platform/ui'
 import { standinLoginHeader } from './standin-login'
 
 export interface PaymentImpl {
-  /** Resolves when the payment app reports success; rejects on a failure or a cancel. */
-  pay(provider: string, orderInfo: string): Promise<void>
+  /**
+   * Resolves when the payment app reports success; rejects on a failure or a cancel. `amount` is
+   * what the page says is paid (the payment app reads its own from the order string).
+   */
+  pay(provider: string, orderInfo: string, amount?: string | number): Promise<void>
 }
 
 export const STANDIN_PAY_TITLE = '演示替身：模拟支付'
@@ -19,10 +22,14 @@ export const STANDIN_PAY = '确认支付（演示）'
 export const STANDIN_CANCEL = '取消支付'
 export const NO_PAYMENT_IN_BROWSER = '浏览器中无法调起支付，请在手机应用中支付'
 
+/** The stand-in sheet's line: the amount to pay, as the page gives it. */
+export const standinAmount = (amount?: string | number): string | undefined =>
+  amount === undefined || amount === null || amount === '' ? undefined : `支付金额：¥${amount}`
+
 export function createStandinPayment(settleUrl = `${env.apiBaseUrl}/__demo/pay`): PaymentImpl {
   return {
-    async pay(provider, orderInfo) {
-      const { tapIndex } = await showActionSheet({ title: STANDIN_PAY_TITLE, itemList: [STANDIN_PAY, STANDIN_CANCEL] })
+    async pay(provider, orderInfo, amount) {
+      const { tapIndex } = await showActionSheet({ title: STANDIN_PAY_TITLE, description: standinAmount(amount), itemList: [STANDIN_PAY, STANDIN_CANCEL] })
       if (tapIndex !== 0) throw new Error('requestPayment:fail cancel')
       const res = await httpRequest({ url: settleUrl, method: 'POST', header: { 'content-type': 'application/json', ...standinLoginHeader() }, data: { provider, orderInfo }, dataType: 'json' })
       const body = res.data as { code?: unknown; msg?: unknown } | null
@@ -48,4 +55,5 @@ export function setPaymentImpl(next: PaymentImpl | null): void {
   impl = next
 }
 
-export const requestPayment = (provider: string, orderInfo: string): Promise<void> => (impl ??= defaultImpl()).pay(provider, orderInfo)
+export const requestPayment = (provider: string, orderInfo: string, amount?: string | number): Promise<void> =>
+  (impl ??= defaultImpl()).pay(provider, orderInfo, amount)

@@ -25,6 +25,8 @@ export interface ModalResult {
 export interface ActionSheetOptions {
   itemList: string[]
   title?: string
+  /** A line under the title. */
+  description?: string
   cancelText?: string
 }
 

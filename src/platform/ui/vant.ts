@@ -80,6 +80,7 @@ export const vantUi: UiImpl = {
               if (!v) finish(-1)
             },
             title: o.title,
+            description: o.description,
             actions: o.itemList.map((name) => ({ name })),
             cancelText: o.cancelText ?? '取消',
             // Vant closes before it emits select; closing here lets the tapped entry win.

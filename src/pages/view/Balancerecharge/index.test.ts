@@ -3,7 +3,7 @@ import { createHarness, hang, type Harness, type Reply } from '../../../../test/
 import { ok, payOrder, refused } from '../../../../test/replies'
 import { navigateTo } from '@/platform/pages'
 import { setPaymentImpl } from '@/platform/device/payment'
-import { fakePaymentApp } from '../../../../test/device-fakes'
+import { amountsHanded, fakePaymentApp } from '../../../../test/device-fakes'
 
 const LIST = '/api/user/rg_list'
 const ORDER = '/api/user/order_rechg'
@@ -54,6 +54,20 @@ describe('balance recharge', () => {
     expect(h.route()).toBe('pages/view/Balancerecharge/index')
     await h.tick(100)
     expect(h.route()).toBe('pages/tabbar/workpage/userwork/index')
+  })
+
+  it("hands the payment app the package's price, or the amount typed when no package is chosen", async () => {
+    const amounts = amountsHanded()
+    const h = await open({ [ORDER]: payOrder('demo-pay:rechg:9') })
+    await tiles(h)[1].trigger('click')
+    await pay(h)
+    await h.tick(500)
+    await navigateTo('/pages/view/Balancerecharge/index')
+    await h.flush()
+    await custom(h).trigger('focus')
+    await custom(h).setValue('88.5')
+    await pay(h)
+    expect(amounts).toEqual(['200.00', '88.5'])
   })
 
   it('sends the highlighted package with the typed amount; focusing the field clears the package', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../../test/harness'
-import { OWNER_LOGIN } from '../../../../test/device-fakes'
+import { OWNER_LOGIN, amountsHanded } from '../../../../test/device-fakes'
 import { ok, payOrder, refused } from '../../../../test/replies'
 import { setPaymentImpl } from '@/platform/device/payment'
 import { navigateTo } from '@/platform/pages'
@@ -67,6 +67,15 @@ describe('choosing and paying a quote', () => {
     await tap(h, h.page().find('.nav-bar__back'))
     expect(rows(h)[1].classes('is-chosen')).toBe(true)
     expect(total(h)).toBe('合计：¥350.00')
+  })
+
+  it('hands the payment app the price of the quote chosen', async () => {
+    const amounts = amountsHanded()
+    const h = await open({ '/api/user/order_ecall': payOrder('demo-pay:ecall:12') })
+    await tap(h, rows(h)[1])
+    await tap(h, button(h, '立即支付'))
+    await tap(h, button(h, '去支付'))
+    expect(amounts).toEqual(['350.00'])
   })
 
   it('pays by Alipay when the method is left alone, then goes back to the detail 2000 ms later', async () => {

@@ -61,6 +61,19 @@ describe('add car form', () => {
     expect(h.requestsTo('/api/user/car_add')).toEqual([])
   })
 
+  it.each([
+    ['浙A12 345', 'LGXCE4CB0N0123456', '浙A12345', 'LGXCE4CB0N0123456'],
+    [' 浙 A 5N7Q2 ', 'LGXCE 4CB0N 012 3456', '浙A5N7Q2', 'LGXCE4CB0N0123456'],
+    // a Chinese keyboard's wide space
+    ['浙A　12345', 'lgxce4cb0n　0123456', '浙A12345', 'LGXCE4CB0N0123456'],
+  ])('sends the plate "%s" and the VIN "%s" without their spaces', async (plates, vin, sentPlate, sentVin) => {
+    const h = await open({ '/api/user/car_add': ok(null, '添加成功') })
+    await fill(h, { ...CAR, plates, vin })
+    await save(h)
+    await h.flush()
+    expect(h.requestsTo('/api/user/car_add').map((r) => [r.body.plates, r.body.vin])).toEqual([[sentPlate, sentVin]])
+  })
+
   it('sends the car once for a double tap, shows the message and goes back to the list 2000 ms later', async () => {
     const h = await open({ '/api/user/car_add': ok(null, '添加成功') })
     await fill(h, { ...CAR, plates: ' 浙a·5n7q2 ', vin: 'lgxce4cb0n 0123456' })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createHarness, hang, type Harness, type Reply } from '../../../../test/harness'
 import { ok, payOrder, refused } from '../../../../test/replies'
 import { setPaymentImpl } from '@/platform/device/payment'
+import { amountsHanded } from '../../../../test/device-fakes'
 
 const ORDER = '/api/user/order_rechg'
 const handed: string[] = []
@@ -47,6 +48,14 @@ describe('paying at the store', () => {
     expect(h.requestsTo(ORDER).map((r) => r.body)).toEqual([{ paychannel: 3, money: '128.5', pid: 201 }])
     expect(h.lastToast()?.title).toBe('支付成功')
     expect((amount(h).element as HTMLInputElement).value).toBe('128.5')
+  })
+
+  it('hands the payment app the amount typed', async () => {
+    const amounts = amountsHanded()
+    const h = await open(payOrder('demo-pay:rechg:3'))
+    await amount(h).setValue('66.5')
+    await pay(h)
+    expect(amounts).toEqual(['66.5'])
   })
 
   it('pays by Alipay unless another row is chosen; a cancel says "支付失败", a refusal its message', async () => {

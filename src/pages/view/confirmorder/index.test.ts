@@ -3,7 +3,7 @@ import { createHarness, deferred, type Harness } from '../../../../test/harness'
 import { ok, payOrder, refused } from '../../../../test/replies'
 import { navigateTo } from '@/platform/pages'
 import { setPaymentImpl } from '@/platform/device/payment'
-import { fakePaymentApp } from '../../../../test/device-fakes'
+import { amountsHanded, fakePaymentApp } from '../../../../test/device-fakes'
 import { goodsRecord } from '@/features/groupbuy/fixtures'
 
 const ORDER = '/api/user/order_goods'
@@ -22,6 +22,14 @@ async function open(reply: unknown, info: string = JSON.stringify(goodsRecord)):
 const buy = (h: Harness) => h.page().find('.checkout__btn').trigger('click')
 
 describe('checkout', () => {
+  it('hands the payment app the amount it shows', async () => {
+    const amounts = amountsHanded()
+    const h = await open(payOrder('demo-pay:gp:9'))
+    await buy(h)
+    await h.flush()
+    expect(amounts).toEqual(['39.90'])
+  })
+
   it('shows the goods as the detail gave it and pays by Alipay unless another row is chosen', async () => {
     paymentApp('pay')
     const h = await open(payOrder('demo-pay:gp:9'))

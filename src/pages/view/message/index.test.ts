@@ -43,10 +43,10 @@ describe('notice categories', () => {
   })
 
   it.each([
-    [STORE, '正文', '/pages/view/messagelist/index'],
+    [STORE, '正文 第二段', '/pages/view/messagelist/index'],
     [OWNER, '标题', '/pages/view/messagelist/userlist'],
-  ])('%s shows its line and count, and opens the list of the category’s action', async (url, line, list) => {
-    const h = await centre(url, ok({ qtn: entry({ action: 'q9', noread_count: 3 }) }))
+  ])('%s shows its line (the text without its tags) and count, and opens the list of the category’s action', async (url, line, list) => {
+    const h = await centre(url, ok({ qtn: entry({ action: 'q9', noread_count: 3, msginfo: '<p>正文</p><p><b>第二段</b></p>', aname: '标题' }) }))
     const row = h.page().find('.centre__row[data-category="qtn"]')
     expect(row.find('.centre__line').text()).toBe(line)
     expect(row.find('.van-badge').text()).toBe('3')

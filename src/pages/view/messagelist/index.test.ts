@@ -12,13 +12,14 @@ const roles = [
 describe.each(roles)('the %s notice list', (role, url, listPath, readField, detail, detailPath) => {
   const row = (id: number, read: unknown) => ({ id, create_time: `2026-12-2${id} 10:00:00`, aname: `通知${id}`, msginfo: '<b>加粗</b>的说明', [readField]: read })
 
-  it('lists the category’s notices with a dot on each unread one, the markup shown as characters', async () => {
+  it('lists the category’s notices with a dot on each unread one, their text without its tags', async () => {
     const h = await openPage(`${url}?id=lk`, { storage: LOGIN_STATE, replies: { [listPath]: paged([row(1, 0), row(2, '0'), row(3, 1)]) } })
     expect(h.page().find('.nav-bar__title').text()).toBe('系统消息')
     expect(h.requestsTo(listPath).map((r) => r.body)).toEqual([{ page: 1, action: 'lk' }])
     const cards = h.page().findAll('.notices__row')
     expect(cards.map((c) => c.find('.notices__dot').exists())).toEqual([true, true, false])
-    expect(cards[0].find('.notices__text').text()).toBe('<b>加粗</b>的说明')
+    expect(cards[0].find('.notices__text').text()).toBe('加粗的说明')
+    expect(cards[0].find('.notices__text b').exists()).toBe(false)
     expect(cards[0].find('.notices__time').text()).toBe('2026-12-21 10:00:00')
     expect(cards[0].text()).toContain('详情')
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../../test/harness'
 import { ok, payOrder, refused } from '../../../../test/replies'
-import { STORE_LOGIN } from '../../../../test/device-fakes'
+import { STORE_LOGIN, amountsHanded } from '../../../../test/device-fakes'
 import { setPaymentImpl } from '@/platform/device/payment'
 
 const CFG = '/api/store/getcfg'
@@ -34,6 +34,16 @@ describe('deposit page', () => {
     expect(h.page().find('.bond__state').exists()).toBe(false)
     expect(button(h).exists()).toBe(false)
     expect(h.page().find('.bond__amount').text()).toBe('¥')
+  })
+
+  it('hands the payment app the deposit it shows', async () => {
+    const amounts = amountsHanded()
+    const h = await open({ [USER]: profile(0), [BOND]: payOrder('demo-pay:bond:201') })
+    await button(h).trigger('click')
+    await h.flush()
+    document.querySelector<HTMLButtonElement>('.bond__go')!.click()
+    await h.flush()
+    expect(amounts).toEqual(['500.00'])
   })
 
   it('pays by Alipay from the popup, says "支付成功" and reads the state again 500 ms later', async () => {

@@ -3,6 +3,7 @@ import { openPage } from '../../../../test/harness'
 import { ok, payOrder, refused } from '../../../../test/replies'
 import { setPaymentImpl } from '@/platform/device/payment'
 import { orderRecord } from '@/features/groupbuy/fixtures'
+import { amountsHanded } from '../../../../test/device-fakes'
 
 const PAY = '/api/user/order_re_goods'
 const open = (reply: unknown) =>
@@ -10,6 +11,14 @@ const open = (reply: unknown) =>
 afterEach(() => setPaymentImpl(null))
 
 describe('re-payment', () => {
+  it('hands the payment app the amount it shows', async () => {
+    const amounts = amountsHanded()
+    const h = await open(payOrder('demo-pay:gp:7'))
+    await h.page().find('.checkout__btn').trigger('click')
+    await h.flush()
+    expect(amounts).toEqual(['289.00'])
+  })
+
   it('shows the unpaid order and pays it by Alipay by default, staying on the page', async () => {
     const handed: string[] = []
     setPaymentImpl({ pay: async (_p, order) => void handed.push(order) })
