@@ -45,7 +45,9 @@ describe('owner demand orders', () => {
     [3, '待评价', false, false, true, ['立即评价']],
     [9, '已完成', false, false, true, []],
     [5, '已关闭', false, false, false, []],
+    [7, '售后中', false, false, true, []],
     [4, '退款成功', false, false, true, []],
+    [6, '已过期', false, false, true, []],
     [12, '', false, false, true, []],
   ])('a card in status %j reads "%s" (countdown %s, quote count %s, amount %s) with labels %j', async (status, title, countdown, count, amount, labels) => {
     const h = await open([row(7, status)])

@@ -40,6 +40,7 @@ describe('the store’s demand orders', () => {
     ['7', '申请退款', false, true],
     [4, '退款', false, true],
     [6, '报价失败', false, false],
+    [11, '', false, true],
   ])('a card in status %j reads "%s" (countdown and "取消报价" %s, order number %s)', async (status, title, quoting, sn) => {
     const h = await open([row(3, status)])
     const card = cards(h)[0]
