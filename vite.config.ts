@@ -69,7 +69,6 @@ export default defineConfig(({ command }) => ({
         2: 'pages/view/staffindexpage/index',
       },
       otherwise: 'pages/view/login/index',
-      placeholder: 'src/components/page-placeholder/index.vue',
     }),
   ],
   resolve: {

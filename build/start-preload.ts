@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { readStored } from '../src/platform/storage.ts'
@@ -33,8 +32,6 @@ export interface StartPages {
   byRole: Record<number, string | StartPage>
   /** The page of any other role. */
   otherwise: string
-  /** The file a route without a page file opens. */
-  placeholder: string
 }
 
 interface Chunk {
@@ -108,8 +105,7 @@ export function startPreload(pages: StartPages): Plugin {
         if (!entry) return
         const shared = new Set(filesOf(bundle, entry.fileName, new Set()).js)
         const fileFor = (route: string): StartFiles => {
-          const src = join(root, 'src', `${route}.vue`)
-          const id = existsSync(src) ? src : join(root, pages.placeholder)
+          const id = join(root, 'src', `${route}.vue`)
           const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds?.includes(id))
           if (!chunk) throw new Error(`start preload: no chunk for ${route}`)
           return filesOf(bundle, chunk.fileName, shared)

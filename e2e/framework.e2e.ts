@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core'
 
 const LOGIN = '#/pages/view/login/index'
 const TERMS = '#/pages/view/about/index?id=1&title=用户协议'
-const PLACEHOLDER_TEXT = '该页面暂未开放，敬请期待'
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash))
 const title = (page: Page) => page.locator('.nav-bar__title:visible')
@@ -24,7 +23,6 @@ async function expectLogin(page: Page) {
   // The login page draws no title bar.
   await expect.poll(() => title(page).allTextContents()).toEqual([])
   await page.getByText('精选优质车生活').waitFor()
-  expect(await page.getByText(PLACEHOLDER_TEXT).count()).toBe(0)
 }
 
 test('the app opens on the login page, at phone width', async ({ page, appUrl, shot }) => {

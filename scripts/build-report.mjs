@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url'
 
 export const ENTRY_LIMIT = 80 * 1024
 
-const PAGE_SRC = /^src\/(pages\/.+|components\/page-placeholder\/index)\.vue$/
+const PAGE_SRC = /^src\/pages\/.+\.vue$/
 
 const isJs = (file) => /\.m?js$/.test(file)
 

@@ -5,18 +5,18 @@ import { ENTRY_LIMIT, analyse, report, staticClosure } from './build-report.mjs'
 // A build of an entry with a shared vendor chunk, two pages sharing a widget chunk, and a lazy
 // helper that only one page loads (not part of any page's static set).
 const manifest = {
-  'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_vendor.js'], dynamicImports: ['src/pages/view/a/index.vue', 'src/pages/view/b/index.vue', 'src/components/page-placeholder/index.vue'], css: ['assets/index.css'] },
+  'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_vendor.js'], dynamicImports: ['src/pages/view/a/index.vue', 'src/pages/view/b/index.vue', 'src/pages/view/c/index.vue'], css: ['assets/index.css'] },
   '_vendor.js': { file: 'assets/vendor.js' },
   '_widget.js': { file: 'assets/widget.js', imports: ['index.html', '_vendor.js'] },
   '_widget.css': { file: 'assets/widget.css', src: '_widget.css' },
   'src/pages/view/a/index.vue': { file: 'assets/a.js', src: 'src/pages/view/a/index.vue', isDynamicEntry: true, imports: ['_widget.js', 'index.html'], dynamicImports: ['src/lazy.ts'] },
   'src/pages/view/b/index.vue': { file: 'assets/b.js', src: 'src/pages/view/b/index.vue', isDynamicEntry: true, imports: ['_widget.js', 'index.html'] },
-  'src/components/page-placeholder/index.vue': { file: 'assets/placeholder.js', src: 'src/components/page-placeholder/index.vue', isDynamicEntry: true, imports: ['index.html'] },
+  'src/pages/view/c/index.vue': { file: 'assets/c.js', src: 'src/pages/view/c/index.vue', isDynamicEntry: true, imports: ['index.html'] },
   'src/lazy.ts': { file: 'assets/lazy.js', src: 'src/lazy.ts', isDynamicEntry: true },
 }
 const sizes: Record<string, number> = {
   'assets/index.js': 30_000, 'assets/vendor.js': 20_000, 'assets/widget.js': 4_000, 'assets/a.js': 3_000,
-  'assets/b.js': 5_000, 'assets/placeholder.js': 1_000, 'assets/lazy.js': 90_000, 'assets/index.css': 7_777,
+  'assets/b.js': 5_000, 'assets/c.js': 1_000, 'assets/lazy.js': 90_000, 'assets/index.css': 7_777,
 }
 const sizeOf = (f: string) => sizes[f]
 

@@ -37,7 +37,6 @@ const jobs = [
   [readFileSync(src('user/logo.svg'), 'utf8'), 'user/logo.png', 240],
   [readFileSync(src('user/logo.svg'), 'utf8'), 'user/favicon.png', 64],
   [readFileSync(src('tabBar/publish.svg'), 'utf8'), 'tabBar/tab_03.png', 144],
-  [readFileSync(src('common/coming-soon.svg'), 'utf8'), 'common/coming-soon.png', 480],
   [readFileSync(src('index/zfb-icon.svg'), 'utf8'), 'index/zfb-icon.png', 96],
   [readFileSync(src('index/yezf-icon.svg'), 'utf8'), 'index/yezf-icon.png', 96],
   [readFileSync(src('apply/storeentry-head.svg'), 'utf8'), 'apply/storeentry-head.png', 750],

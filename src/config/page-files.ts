@@ -5,12 +5,12 @@ import { pageFileKey } from './pages'
 // Each page file lives at the path its route names.
 const files = import.meta.glob<PageModule>(['../pages/**/index.vue', '../pages/view/messagelist/userlist.vue', '../pages/view/messagedetails/usermessagedetail.vue'])
 
-const placeholder: PageLoader = () => import('@/components/page-placeholder/index.vue')
-
 export { pageFileKey }
 
 export const pageFiles: string[] = Object.keys(files)
 
 export function pageLoader(route: string): PageLoader {
-  return files[pageFileKey(route)] ?? placeholder
+  const file = files[pageFileKey(route)]
+  if (!file) throw new Error(`no page file for ${route}`)
+  return file
 }

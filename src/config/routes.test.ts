@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { appConfig, tabPages } from './app'
 import { routeTable } from './routes'
 import { pageFileKey, pageFiles } from './page-files'
-import { unbuiltRoutes } from './unbuilt'
 
 describe('route table', () => {
   it('registers 139 pages once each, the login page first', () => {
@@ -32,12 +31,12 @@ describe('route table', () => {
     expect(appConfig.networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
   })
 
-  it('holds the page files and the list of unbuilt routes in step', () => {
+  it('gives every route its page file', () => {
     const routes = routeTable.map((r) => r.path)
     const withFile = routes.filter((p) => pageFiles.includes(pageFileKey(p)))
     const without = routes.filter((p) => !pageFiles.includes(pageFileKey(p)))
-    expect([...unbuiltRoutes].sort()).toEqual([...without].sort())
-    expect(withFile.length + unbuiltRoutes.length).toBe(139)
+    expect(without).toEqual([])
+    expect(withFile.length).toBe(139)
     // every page file belongs to a route
     for (const f of pageFiles) expect(routes).toContain(`/${f.replace(/^\.\.\//, '').replace(/\.vue$/, '')}`)
   })

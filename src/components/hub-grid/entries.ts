@@ -1,3 +1,4 @@
+import { toPath } from '@/platform/pages'
 import type { HubLink } from './types'
 
 /** Help and the three documents: the same four entries on both hubs. */
@@ -7,3 +8,7 @@ export const helpAndDocuments: HubLink[] = [
   { text: '用户协议', icon: '/static/index/my-icon5.png', url: '/pages/view/about/index?id=1&title=用户协议' },
   { text: '隐私政策', icon: '/static/index/my-icon6.png', url: '/pages/view/about/index?id=3&title=隐私政策' },
 ]
+
+export function openLink(link: HubLink): void {
+  void ('run' in link ? link.run() : toPath(link.url))
+}

@@ -5,7 +5,5 @@ export interface HubEntry {
   icon: string
 }
 
-/** An entry that opens its route; the empty route is an entry the page handles itself. */
-export interface HubLink extends HubEntry {
-  url: RouteUrl | ''
-}
+/** An entry that opens its route, or one that runs what its page gives it. */
+export type HubLink = HubEntry & ({ url: RouteUrl } | { run: () => unknown })

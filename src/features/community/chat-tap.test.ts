@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as render } from 'vue'
 import { openPage } from '../../../test/harness'
 import { currentPage } from '@/platform/pages'
+import { messagingClient } from '@/platform/messaging'
 import { onChatNotificationTap, PRIVATE_CHAT } from './chat-tap'
+
+// start-up mounts the App root; here it is an empty one, so that no launch routing runs
+vi.mock('@/App.vue', () => ({ default: defineComponent({ render: () => render('div') }) }))
 
 const LOOKUP = { '/api/store/query_store': (b: Record<string, unknown>) => ({ code: 1, msg: '', data: { name: b.identity === 'im-2' ? '乙' : '甲', storepic: '', identity: b.identity } }) }
 
@@ -27,5 +32,15 @@ describe('a tap on a chat notification', () => {
     onChatNotificationTap({ type: 'private', from: 'im-1' })
     await h.flush()
     expect(h.stack()).toEqual(['pages/view/setting/index', PRIVATE_CHAT])
+  })
+
+  it('reaches it from the messaging client once the app has started', async () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    await import('@/main')
+    const h = await openPage('/pages/view/setting/index', { replies: LOOKUP })
+    messagingClient.tapNotification({ type: 'private', from: 'im-2' })
+    await h.flush()
+    expect(h.stack()).toEqual(['pages/view/setting/index', PRIVATE_CHAT])
+    expect(currentPage()?.query.id).toBe('im-2')
   })
 })

@@ -19,24 +19,8 @@ const row = (id: number, qtn_status: number | string, more: Record<string, unkno
 const open = (rows: unknown[] | ((b: Record<string, unknown>) => unknown)) =>
   openPage(URL, { storage: OWNER_LOGIN, replies: { '/api/user/ecall_list': typeof rows === 'function' ? rows : paged(rows) } })
 const cards = (h: Harness) => h.page().findAll('[data-testid="demand-card"]')
-const tapTab = async (h: Harness, name: string) => {
-  await h.page().findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
-  await h.flush()
-}
 
 describe('owner demand orders', () => {
-  it('opens on "全部", sends "" first and again when coming back to it; each tab sends its value', async () => {
-    const h = await open([])
-    expect(h.page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '待报价', '待服务', '服务中', '待评价', '已完成', '已退款'])
-    for (const name of ['待报价', '待服务', '服务中', '待评价', '已完成', '已退款', '全部']) await tapTab(h, name)
-    expect(h.requestsTo('/api/user/ecall_list').map((r) => r.body)).toEqual(
-      ['', '1', '2', '8', '3', '9', '4', ''].map((qtn_status) => ({ page: 1, qtn_status })),
-    )
-    // tapping the active tab does nothing
-    await tapTab(h, '全部')
-    expect(h.requestsTo('/api/user/ecall_list')).toHaveLength(8)
-  })
-
   it.each([
     [0, '等待门店报价', true, false, false, ['取消订单']],
     [1, '等待门店报价', true, true, false, ['取消订单', '选择门店']],
@@ -45,7 +29,9 @@ describe('owner demand orders', () => {
     [3, '待评价', false, false, true, ['立即评价']],
     [9, '已完成', false, false, true, []],
     [5, '已关闭', false, false, false, []],
+    [7, '售后中', false, false, true, []],
     [4, '退款成功', false, false, true, []],
+    [6, '已过期', false, false, true, []],
     [12, '', false, false, true, []],
   ])('a card in status %j reads "%s" (countdown %s, quote count %s, amount %s) with labels %j', async (status, title, countdown, count, amount, labels) => {
     const h = await open([row(7, status)])

@@ -143,6 +143,13 @@ describe('owner demand detail', () => {
     expect(v.page().findAll('[data-testid="demand-pic"]')).toHaveLength(0)
   })
 
+  // only "2" means pictures here, unlike the hall, where only 1 means a video
+  it.each(['', undefined])('ptype %j shows the media as a video player', async (ptype) => {
+    const h = await open(demand(2, { pic: ['http://x/v.mp4'], ptype }))
+    expect(h.page().findAll('video')).toHaveLength(1)
+    expect(h.page().findAll('[data-testid="demand-pic"]')).toHaveLength(0)
+  })
+
   it('reloads at every show and keeps what it showed when a reload fails', async () => {
     const h = await open(null, { '/api/user/ecall_details': [ok(demand(1)), refused('网络繁忙')] })
     await tap(h, button(h, '选择门店'))

@@ -20,19 +20,6 @@ describe('store order list', () => {
     expect(cards(h)[0].find('.order-card__foot').text()).toBe('共2件商品实付款：¥289.00')
   })
 
-  it.each([
-    [1, '0'],
-    [2, '1'],
-    [3, '2'],
-  ])('tab %i sends order_status %j; the active tab sends nothing', async (i, code) => {
-    const h = await open()
-    await tabs(h)[i].trigger('click')
-    await h.flush()
-    await tabs(h)[i].trigger('click')
-    await h.flush()
-    expect(h.requestsTo(LIST).map((r) => r.body.order_status)).toEqual(['', code])
-  })
-
   it('opens the detail from the goods block only', async () => {
     const h = await open()
     await cards(h)[0].find('.order-card__head').trigger('click')

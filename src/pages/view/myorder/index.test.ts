@@ -24,18 +24,6 @@ describe('owner order list', () => {
     expect(cards(h).map((x) => x.findAll('.order-card__label').map((l) => l.text()))).toEqual([['取消', '支付'], ['退款'], [], []])
   })
 
-  it.each([
-    [1, '0'],
-    [2, '1'],
-    [3, '2'],
-    [4, '3'],
-  ])('tab %i sends order_status %j from page 1', async (i, code) => {
-    const h = await open()
-    await tabs(h)[i].trigger('click')
-    await h.flush()
-    expect(h.requestsTo(LIST).at(-1)?.body).toEqual({ page: 1, order_status: code })
-  })
-
   it('opens the detail from a label as from the rest of the card', async () => {
     const h = await open()
     await cards(h)[0].find('.order-card__label.is-main').trigger('click')

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type Harness } from '../../../../test/harness'
 import { ok, refused } from '../../../../test/replies'
-import { STORE_LOGIN } from '../../../../test/device-fakes'
+import { STORE_LOGIN, recordCalls } from '../../../../test/device-fakes'
 import { pickColumns, pickerButton } from '../../../../test/pickers'
 import { $emit, navigateBack, navigateTo } from '@/platform/pages'
+import { setPhoneImpl } from '@/platform/device/phone'
+
+vi.mock('@/store', async (orig) => (await import('../../../../test/permission-fake')).withScriptedPermissions(await orig<object>()))
 
 const URL = '/pages/view/platenumberdetail/index'
 const car = { plates: '浙A12345', name: '王建国', mobile: '13800000001', brand: '大众 帕萨特', color: '', money: '1280.00' }
@@ -76,6 +79,38 @@ describe('work-order page: what it shows', () => {
     await h.flush()
     expect(h.route()).toBe('pages/view/informationdetail/index')
     expect(h.toasts).toEqual([])
+  })
+})
+
+describe('work-order page: the title-bar menu', () => {
+  afterEach(() => setPhoneImpl(null))
+  const choose = async (h: Harness, entry: string) => {
+    await tap(h, '.order__menu')
+    await h.flush()
+    ;[...document.querySelectorAll<HTMLElement>('.van-popover__action')].find((a) => a.textContent?.includes(entry))!.click()
+    await h.flush()
+  }
+
+  it.each([
+    ['查询消费记录', '/pages/view/recordslist/index?plates=%E6%B5%99A12345'],
+    ['录入保养记录', '/pages/view/maintenrecordslist/index?plates=%E6%B5%99A12345'],
+  ])('%s opens %s', async (entry, url) => {
+    const h = await open()
+    await choose(h, entry)
+    expect(h.navigations.at(-1)!.url).toBe(url)
+  })
+
+  it('"拨打车主电话" calls the owner of the loaded file, and nobody without one', async () => {
+    const calls = recordCalls()
+    const h = await open()
+    const before = h.navigations.length
+    await choose(h, '拨打车主电话')
+    expect(calls).toEqual(['13800000001'])
+    expect(h.navigations).toHaveLength(before)
+
+    const none = await open('浙B1', { '/api/store/query_car_plates': refused('暂无该车辆信息') })
+    await choose(none, '拨打车主电话')
+    expect(calls).toEqual(['13800000001'])
   })
 })
 

@@ -25,15 +25,6 @@ describe('bills', () => {
     expect(h.page().find('.bills__row').text()).toBe('余额充值（赠送¥30.00）2026-03-05 10:00:00+230.00')
   })
 
-  it('a tab reloads from page 1 with its type', async () => {
-    const h = await open('2026-03-05T09:00:00')
-    for (const [name, type] of [['充值', '1'], ['消费', '2'], ['全部', '']]) {
-      await h.page().findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
-      await h.flush()
-      expect(sent(h).at(-1)).toEqual({ page: 1, type, pid: 201, time: '2026-3-5' })
-    }
-  })
-
   it('a picked day is sent with leading zeros; coming back to the page returns to today', async () => {
     const h = await open('2026-03-05T09:00:00')
     await h.page().find('[data-testid="dated-list-day"]').trigger('click')

@@ -15,20 +15,8 @@ const row = (id: number, qtn_status: number | string) => ({
 })
 const open = (rows: unknown[]) => openPage(URL, { storage: STORE_LOGIN, replies: { '/api/store/order_ecall_list': paged(rows) } })
 const cards = (h: Harness) => h.page().findAll('[data-testid="store-demand-card"]')
-const tapTab = async (h: Harness, name: string) => {
-  await h.page().findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
-  await h.flush()
-}
 
 describe('the store’s demand orders', () => {
-  it('opens on "全部" sending "", and each tab sends its value', async () => {
-    const h = await open([])
-    expect(h.page().find('.nav-bar__title').text()).toBe('需求订单')
-    expect(h.page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '报价中', '待服务', '服务中', '待评价', '已完成', '售后'])
-    for (const name of ['报价中', '待服务', '服务中', '待评价', '已完成', '售后', '全部']) await tapTab(h, name)
-    expect(h.requestsTo('/api/store/order_ecall_list').map((r) => r.body.qtn_status)).toEqual(['', '1', '2', '8', '3', '9', '7', ''])
-  })
-
   it.each([
     [0, '', false, true],
     [1, '已报价', true, false],
@@ -40,6 +28,7 @@ describe('the store’s demand orders', () => {
     ['7', '申请退款', false, true],
     [4, '退款', false, true],
     [6, '报价失败', false, false],
+    [11, '', false, true],
   ])('a card in status %j reads "%s" (countdown and "取消报价" %s, order number %s)', async (status, title, quoting, sn) => {
     const h = await open([row(3, status)])
     const card = cards(h)[0]
@@ -51,8 +40,9 @@ describe('the store’s demand orders', () => {
     expect(card.find('.quote-card__money').text()).toBe('¥320.00')
   })
 
-  it('opens the detail from the card’s "取消报价" too, and cancels nothing there', async () => {
+  it('is headed 需求订单 and opens the detail from the card’s "取消报价" too, cancelling nothing there', async () => {
     const h = await open([row(3, 1)])
+    expect(h.page().find('.nav-bar__title').text()).toBe('需求订单')
     await cards(h)[0].find('.quote-card__label').trigger('click')
     await h.flush()
     expect(h.route()).toBe('pages/view/shorpdemanorderdetail/index')

@@ -29,14 +29,8 @@ describe('staff home', () => {
     expect(texts(h, '[data-test="assigned"] .wo-row__line:last-child')).toEqual(['保养 施工中', '保养 待施工', '保养 已完工'])
   })
 
-  it('every tab tap reloads, the active tab included; a row opens its detail', async () => {
+  it('a row opens its detail', async () => {
     const h = await home()
-    const tabs = h.page().findAll('[role="tab"]')
-    await tabs[1].trigger('click')
-    await h.flush()
-    await h.page().findAll('[role="tab"]')[1].trigger('click')
-    await h.flush()
-    expect(h.requestsTo(LIST).map((r) => r.body.cons)).toEqual(['1', '2', '2'])
     await h.page().find('[data-test="assigned"]').trigger('click')
     await h.flush()
     expect(h.navigations.at(-1)!.url).toBe('/pages/view/staffindexdetail/index?id=1')

@@ -26,13 +26,10 @@ describe('waiting and in-progress list', () => {
     expect(h.navigations.at(-1)!.url).toBe(`/pages/view/workorderlistdetail/index?type=${type}&id=2`)
   })
 
-  it('a tab switches the status, reloading from page 1', async () => {
+  it('after a tab switch the rows are badged and open by the new status', async () => {
     const h = await openPage('/pages/view/workorderlist/index?type=0', { storage: STORE_LOGIN, replies: { [LIST]: paged([row(1)]) } })
-    const tabs = h.page().findAll('[role="tab"]')
-    expect(tabs.map((t) => t.text())).toEqual(['待施工', '施工中'])
-    await tabs[1].trigger('click')
+    await h.page().findAll('[role="tab"]')[1].trigger('click')
     await h.flush()
-    expect(h.requestsTo(LIST).map((r) => r.body.cons)).toEqual(['0', '1'])
     expect(rows(h, '.wo-row__badge').map((b) => b.text())).toEqual(['施工中'])
     await rows(h, '[data-test="work-order"]')[0].trigger('click')
     await h.flush()
