@@ -1,7 +1,7 @@
 // Sign-in, settings, profiles, password and account deletion of both roles; documents, help and
 // banner texts; the store-entry and agent applications.
 import type { HelpArticle, HtmlRecord, LicenceReading, LoginResult, OwnerProfile, ServerConfig, StoreProfile, StoreType } from '@/features/accounts/types'
-import { endpoint, type Code, type Empty, type Id } from './endpoint'
+import { endpoint, type Code, type Empty, type Id } from './endpoint.ts'
 
 type Mobile = { mobile: string }
 type SmsLogin = Mobile & { code: string }

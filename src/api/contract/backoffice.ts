@@ -3,7 +3,7 @@
 import type { Customer, OrderStats, QuickResult, TopupRow } from '@/features/backoffice/types'
 import type { PayChannel } from '@/features/payments/types'
 import type { WorkOrder } from '@/features/workorders/types'
-import { endpoint, type Code, type Empty, type Id, type PageOf, type Paged, type PayReply } from './endpoint'
+import { endpoint, type Code, type Empty, type Id, type PageOf, type Paged, type PayReply } from './endpoint.ts'
 
 /** The selected orders' ids joined by commas. */
 type Selection = { id: string }

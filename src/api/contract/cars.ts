@@ -3,7 +3,7 @@
 import type { DemandCar } from '@/features/demands/cars'
 import type { VinInfo } from '@/features/demands/vin'
 import type { RecognitionResult } from '@/features/workorders/types'
-import { endpoint, type Code, type Empty, type Id } from './endpoint'
+import { endpoint, type Code, type Empty, type Id } from './endpoint.ts'
 
 /** A photo's base64 text. */
 type Photo = { file: string }

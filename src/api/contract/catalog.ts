@@ -1,6 +1,6 @@
 // The store's catalog: categories by type, service items, sales products and group-buy goods.
 import type { Category, CategoryType, CategoryWithGoods, GroupBuyGoods, SalesProduct, ServiceItem } from '@/features/catalog/types'
-import { endpoint, uncalled, type Empty, type Id, type PageOf, type Paged } from './endpoint'
+import { endpoint, uncalled, type Empty, type Id, type PageOf, type Paged } from './endpoint.ts'
 
 type ById = { id: Id }
 /** The drawer's category; empty text for all. */

@@ -1,5 +1,5 @@
 // The upload token, and the paths of the table that no page calls.
-import { endpoint, uncalled, type Empty } from './endpoint'
+import { endpoint, uncalled, type Empty } from './endpoint.ts'
 
 /** `token` goes with exactly one file to the cloud object store, which serves it under `domain` + hash. */
 export interface UploadToken {

@@ -1,7 +1,7 @@
 // Community of both roles: the feeds and lists, post details with likes, collections and comments,
 // publishing and deleting a store's posts, the user card with blocking, and the chat peer lookup.
 import type { CollectedPost, Comment, CommentNode, CommunityUser, Post, PostCategory, PostDetail } from '@/features/community/types'
-import { endpoint, type Empty, type Id, type PageOf, type Paged } from './endpoint'
+import { endpoint, type Empty, type Id, type PageOf, type Paged } from './endpoint.ts'
 
 type ById = { id: Id }
 

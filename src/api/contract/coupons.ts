@@ -1,6 +1,6 @@
 // Coupons: the store's send-coupon wizard and batch statistics; the owner's coupons and service records.
 import type { Coupon, CouponClaim, CouponTargetType, CustomerRow, ServiceRecord, VehicleRow } from '@/features/coupons/types'
-import { endpoint, type Code, type Id, type PageOf, type Paged } from './endpoint'
+import { endpoint, type Code, type Id, type PageOf, type Paged } from './endpoint.ts'
 
 /** The batch as the wizard holds it; `id` the receivers' ids joined by commas, `class_id` the customer type (type 2). */
 interface CouponBatch {

@@ -2,7 +2,7 @@
 // find open demands in the hall, quote, and carry their demand orders through.
 import type { Demand, DemandMedia, DemandType, OwnerQuote, StoreQuote } from '@/features/demands/types'
 import type { PayChannel } from '@/features/payments/types'
-import { endpoint, uncalled, type Code, type Id, type PageOf, type Paged, type PayReply } from './endpoint'
+import { endpoint, uncalled, type Code, type Id, type PageOf, type Paged, type PayReply } from './endpoint.ts'
 
 type ById = { id: Id }
 /** The status tab's filter; empty text for all. */

@@ -11,7 +11,7 @@ import type {
   TitledEarningsRow,
   WithdrawalRequest,
 } from '@/features/earnings/types'
-import { endpoint, type Empty, type PageOf, type Paged } from './endpoint'
+import { endpoint, type Empty, type PageOf, type Paged } from './endpoint.ts'
 
 /** A dated list's page of one day, `create_time`. */
 type OfDay = PageOf<{ create_time: string }>

@@ -3,7 +3,7 @@
 import type { GroupBuyGoods, OwnerCategory } from '@/features/catalog/types'
 import type { GroupBuyOrder } from '@/features/groupbuy/types'
 import type { PayChannel } from '@/features/payments/types'
-import { endpoint, type Code, type Id, type PageOf, type Paged, type PayReply } from './endpoint'
+import { endpoint, type Code, type Id, type PageOf, type Paged, type PayReply } from './endpoint.ts'
 
 type ById = { id: Id }
 type Pay = ById & { paychannel: PayChannel }

@@ -1,20 +1,20 @@
 // Every endpoint of the backend, one contract each, kept by area. The API table the app installs
 // (`apiUrls`), the typed calls and the demo backend's handlers all come from here.
-import { accounts } from './accounts'
-import { backoffice } from './backoffice'
-import { cars } from './cars'
-import { catalog } from './catalog'
-import { common } from './common'
-import { community } from './community'
-import { coupons } from './coupons'
-import { demands } from './demands'
-import { earnings } from './earnings'
-import { groupbuy } from './groupbuy'
-import { messaging } from './messaging'
-import { staff } from './staff'
-import { storefront } from './storefront'
-import { workorders } from './workorders'
-import type { BodyOf, Endpoint, ReplyOf } from './endpoint'
+import { accounts } from './accounts.ts'
+import { backoffice } from './backoffice.ts'
+import { cars } from './cars.ts'
+import { catalog } from './catalog.ts'
+import { common } from './common.ts'
+import { community } from './community.ts'
+import { coupons } from './coupons.ts'
+import { demands } from './demands.ts'
+import { earnings } from './earnings.ts'
+import { groupbuy } from './groupbuy.ts'
+import { messaging } from './messaging.ts'
+import { staff } from './staff.ts'
+import { storefront } from './storefront.ts'
+import { workorders } from './workorders.ts'
+import type { BodyOf, Endpoint, ReplyOf } from './endpoint.ts'
 
 export const contractAreas = { accounts, storefront, groupbuy, catalog, coupons, workorders, backoffice, staff, demands, cars, community, messaging, earnings, common }
 
@@ -49,5 +49,5 @@ export const apiUrls = Object.fromEntries(Object.entries(contracts).map(([key, e
   readonly [K in ApiKey]: Contracts[K]['path']
 }
 
-export { BACKEND_UPLOAD_PATH } from './common'
-export type { Code, Empty, Id, PageOf, Paged, PayReply } from './endpoint'
+export { BACKEND_UPLOAD_PATH } from './common.ts'
+export type { Code, Empty, Id, PageOf, Paged, PayReply } from './endpoint.ts'

@@ -1,6 +1,6 @@
 // The notices of both message centres: their summary, lists and details.
 import type { Notice, NoticeSummary } from '@/features/messaging/types'
-import { endpoint, type Code, type Empty, type Id, type PageOf, type Paged } from './endpoint'
+import { endpoint, type Code, type Empty, type Id, type PageOf, type Paged } from './endpoint.ts'
 
 /** The category's `action`. */
 type InCategory = { action: Code }

@@ -2,7 +2,7 @@
 import type { LoginResult } from '@/features/accounts/types'
 import type { CommissionRow, StaffProfile } from '@/features/staff/types'
 import type { WorkOrder } from '@/features/workorders/types'
-import { endpoint, uncalled, type Code, type Empty, type Id, type PageOf, type Paged } from './endpoint'
+import { endpoint, uncalled, type Code, type Empty, type Id, type PageOf, type Paged } from './endpoint.ts'
 
 export const staff = {
   /** No page signs staff in; the demo backend answers it. */

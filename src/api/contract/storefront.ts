@@ -2,7 +2,7 @@
 // and bills at the current store (`pid`).
 import type { PayChannel } from '@/features/payments/types'
 import type { Banner, BillRow, RechargePackage, Review, Store } from '@/features/storefront/types'
-import { endpoint, uncalled, type Code, type Empty, type Id, type PageOf, type Paged, type PayReply } from './endpoint'
+import { endpoint, uncalled, type Code, type Empty, type Id, type PageOf, type Paged, type PayReply } from './endpoint.ts'
 
 /** A review list: the rows, the number of reviews and the good-review rate, shown as given. */
 export type ReviewPage = Paged<Review, { counts?: number | string; pr?: string }>

@@ -4,7 +4,7 @@ import type { PayChannel } from '@/features/payments/types'
 import type { MaintenanceRecord } from '@/features/backoffice/types'
 import type { Banner } from '@/features/storefront/types'
 import type { CarFile, CarForm, Coupon, DailyFigures, RecognitionResult, StaffMember, WorkOrder } from '@/features/workorders/types'
-import { endpoint, uncalled, type Code, type Empty, type Id, type PageOf, type Paged, type PayReply } from './endpoint'
+import { endpoint, uncalled, type Code, type Empty, type Id, type PageOf, type Paged, type PayReply } from './endpoint.ts'
 
 /** A photo's base64 text. */
 type Photo = { file: string }
