@@ -41,7 +41,7 @@ export interface RecordedRequest {
 export interface HarnessOptions {
   /** Keys seeded into localStorage (values stored as JSON text). */
   storage?: Record<string, unknown>
-  /** Replies by API path; a function gets the request body. A list is used in turn. */
+  /** Replies by API path; a function gets the request body and may answer later by a promise. A list is used in turn. */
   replies?: Record<string, Reply | Reply[]>
   /** Answers for modals in turn; true confirms. Unlisted modals confirm. */
   modalAnswers?: boolean[]
@@ -127,7 +127,8 @@ export async function createHarness(opts: HarnessOptions = {}): Promise<Harness>
       return { statusCode: 404, data: { code: 0, msg: `unscripted ${rec.path}` }, errMsg: 'request:ok' }
     }
     const r = list.length > 1 ? list.shift()! : list[0]
-    const body = typeof r === 'function' ? (r as (b: Record<string, unknown>, q: RecordedRequest) => unknown)(rec.body, rec) : r
+    const given = typeof r === 'function' ? (r as (b: Record<string, unknown>, q: RecordedRequest) => unknown)(rec.body, rec) : r
+    const body: unknown = given instanceof Promise ? await given : given
     if (body && typeof body === 'object' && (body as HttpOutcome).__http) {
       const o = body as HttpOutcome
       if (o.hang) return new Promise<HttpResponse>(() => {})
