@@ -1,4 +1,4 @@
-import { test, expect } from './support'
+import { PHONE, test, expect } from './support'
 import type { Page } from 'playwright-core'
 import { join } from 'node:path'
 import { LOGIN, MINE, STORE_CENTRE, answerModal, hash, openLogin, ownerLogin, storeLogin, tab, top } from './sign-in'
@@ -155,6 +155,37 @@ test('an owner posts a repair demand, the demo store quotes, the owner pays by t
   await expect.poll(() => headTitle(page, '.order-head__title')).toBe('待评价')
   await shot('owner-to-review')
 }, 90_000) // five sign-ins in one road
+
+test('the car sheet slides in at the foot of the screen, even when its confirm is brought into view on the way', async ({ page, appUrl }) => {
+  await openLogin(page, appUrl)
+  await ownerLogin(page)
+  await top(page).locator('.tabbar').getByRole('button', { name: '发布' }).tap()
+  await top(page).locator('[data-testid="repair"]').tap()
+  await expect.poll(() => hash(page)).toBe('#/pages/view/carrepair/index')
+  await expect.poll(() => top(page).locator('.nav-bar__title').innerText()).toBe('汽车维修')
+
+  // as a keyboard, a screen reader or a test driver's tap does: the sheet's confirm gets the
+  // focus while the sheet still lies below the screen, before its first frame
+  const seen = await page.evaluate(async () => {
+    const form = [...document.querySelectorAll<HTMLElement>('.q-page')].filter((p) => p.style.display !== 'none').pop()!
+    form.querySelector<HTMLElement>('[data-testid="car"]')!.click()
+    const sheet = () => [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')].find((p) => p.style.display !== 'none')
+    for (let i = 0; i < 20 && !sheet(); i++) await Promise.resolve()
+    const sheetTop = sheet()!.getBoundingClientRect().top
+    sheet()!.querySelector<HTMLElement>('.van-picker__confirm')!.focus()
+    const column = document.querySelector('.app-column')!
+    return { sheetTop, titleTop: form.querySelector('.nav-bar')!.getBoundingClientRect().top, scrolled: [column.scrollTop, document.scrollingElement!.scrollTop] }
+  })
+  expect(seen).toEqual({ sheetTop: PHONE.height, titleTop: 0, scrolled: [0, 0] })
+
+  const sheet = page.locator('.van-popup:visible')
+  await expect.poll(async () => {
+    const box = await sheet.boundingBox()
+    return box && box.y + box.height
+  }).toBe(PHONE.height)
+  await sheet.locator('.van-picker__confirm').tap()
+  await expect.poll(() => top(page).locator('[data-testid="car"]').innerText()).toContain('浙A·D2183')
+})
 
 test('a store whose deposit is unpaid is sent to the deposit page when it quotes', async ({ page, appUrl, shot }) => {
   await openLogin(page, appUrl)

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, type Harness } from '../../../../test/harness'
 import { OWNER_LOGIN } from '../../../../test/device-fakes'
 import { ok, refused } from '../../../../test/replies'
-import { pickColumns, pickerButton } from '../../../../test/pickers'
+import { pickColumns, pickerButton, popupOpen } from '../../../../test/pickers'
 import ImageUpload from '@/components/image-upload/index.vue'
 import { setLocationPickerImpl, type ChosenLocation } from '@/platform/device/location-picker'
 import { navigateTo, type Route } from '@/platform/pages'
@@ -151,6 +151,33 @@ describe('the demand forms', () => {
     // the picker still offers the cars of the first load
     await pickCar(h, '浙A·D2183')
     expect(h.page().find('[data-testid="car"]').text()).toContain('浙A·D2183')
+  })
+
+  it('holds the confirm while the cars load, then picks the car it shows selected', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    const h = await openForm(REPAIR, { '/api/user/car_list': () => new Promise((r) => (answer = r)) })
+    await tap(h, '[data-testid="car"]')
+    expect(document.querySelector('.van-popup .van-picker__loading')).not.toBeNull()
+    pickerButton('confirm')
+    await h.flush()
+    expect(popupOpen()).toBe(true)
+    expect(h.page().find('[data-testid="car"]').text()).toContain('请选择车辆')
+
+    answer(ok(cars))
+    await h.flush()
+    expect(document.querySelector('.van-popup .van-picker__loading')).toBeNull()
+    pickerButton('confirm')
+    await h.flush()
+    expect(popupOpen()).toBe(false)
+    expect(h.page().find('[data-testid="car"]').text()).toContain('浙A·D2183')
+  })
+
+  it('loads the cars again when the picker opens after a failed first load', async () => {
+    const h = await openForm(REPAIR, { '/api/user/car_list': [refused('车辆加载失败'), ok(cars)] })
+    expect(h.lastToast()?.title).toBe('车辆加载失败')
+    await pickCar(h, '浙A·7K520')
+    expect(h.requestsTo('/api/user/car_list')).toHaveLength(2)
+    expect(h.page().find('[data-testid="car"]').text()).toContain('浙A·7K520')
   })
 
   it('leaves the place as it was when the picker is cancelled', async () => {
