@@ -1,8 +1,7 @@
 import { Hono } from 'hono'
-import type { UpgradeWebSocket } from 'hono/ws'
 import { createNodeWebSocket } from '@hono/node-ws'
 import { cors } from 'hono/cors'
-import { freshDb, type Db } from './state'
+import { freshDb } from './state'
 import { body, fail, jsonBodies } from './envelope'
 import { settle } from './payments'
 import { accountOf } from './auth'
@@ -14,19 +13,7 @@ import { installRoleGuards } from './guard'
 import { areas } from './areas'
 import { appOrigins } from './origins'
 import type { Now } from './clock'
-
-export interface ServerCtx {
-  db: Db
-  /** Origin the server is reached at, for file URLs it hands out. */
-  origin: () => string
-  /** Origin of the app this server answers (its first app origin, or its own when it serves the app). */
-  appOrigin: () => string
-  upgradeWebSocket: UpgradeWebSocket
-  /** The application key a messaging client must present. */
-  imAppKey: string
-  /** The time, for every seed and handler. */
-  now: Now
-}
+import type { ServerCtx } from './context'
 
 export const INTERNAL_ERROR = '服务器内部错误，请稍后再试'
 

@@ -1,14 +1,8 @@
 // Who a call comes from: the token of `Authorization: Bearer <token>`.
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
-import type { ServerCtx } from './app'
-import type { Db } from './state'
-
-export type Role = 'user' | 'store' | 'staff'
-export interface Account {
-  role: Role
-  id: number
-}
+import type { ServerCtx } from './context'
+import type { Account, Db, Role } from './state'
 
 /** The account behind the call's token, or null for a guest or an unknown token. */
 export function accountOf(c: Context, ctx: ServerCtx, role?: Role): Account | null {

@@ -2,11 +2,13 @@
 // roads pay from (`db.groupbuy.balances`); every change of it, and every payment at the store,
 // leaves a bill row.
 import type { Db } from './state'
-import { timeText } from './seeds/groupbuy'
+import { clockText } from './clock'
 
 /** Yuan text to cents and back: money is never added up in floating point. */
 export const cents = (y: string) => Math.round(Number(y) * 100)
 export const yuan = (c: number) => (c / 100).toFixed(2)
+/** A sum of yuan, rounded to the fen, as text with two decimals. */
+export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 const key = (owner: number, store: number) => `${owner}:${store}`
 
@@ -21,7 +23,7 @@ export function balanceOf(db: Db, owner: number, store: number): string {
 
 export function addBill(db: Db, owner: number, store: number, type: BillType, tname: string, amount: string, at = db.now()): void {
   const sign = type === 2 ? '-' : '+'
-  db.wallet.bills.push({ id: ++db.nextId, owner_id: owner, store_id: store, type, tname, price: `${sign}${yuan(cents(amount))}`, use_time: timeText(at), at })
+  db.wallet.bills.push({ id: ++db.nextId, owner_id: owner, store_id: store, type, tname, price: `${sign}${yuan(cents(amount))}`, use_time: clockText(at), at })
 }
 
 /** Takes an amount from the balance; null when done, else why not. */

@@ -1,12 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { ApiKey } from '../src/api/replies'
-import type { KeyedContext, ServerBody } from './route'
-
-declare const replyData: unique symbol
-
-/** A reply whose `data` on code 1 is a `T`. */
-export type Replied<T> = Response & { readonly [replyData]: T }
+import type { KeyedContext, Replied, ServerBody } from './route'
 
 /** Every reply is {code, msg, data}; code 1 is success. */
 export function ok<T = null>(c: Context, data: T = null as T, msg = '操作成功'): Replied<T> {

@@ -1,7 +1,41 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { MAX_FEN, countOf, fenOf } from './fields'
+import { MAX_FEN, amountOf, countOf, fenOf, idList, text, trimmed } from './fields'
 import { yuan } from './balances'
+
+describe('fields as text', () => {
+  it.each([
+    [' a ', ' a ', 'a'],
+    [12, '12', '12'],
+    [1.5, '1.5', '1.5'],
+    // JSON reads 1e999 as Infinity: no field holds that
+    [Infinity, '', ''],
+    [-Infinity, '', ''],
+    [NaN, '', ''],
+    [null, '', ''],
+    [true, '', ''],
+    [{ a: 1 }, '', ''],
+    [['x'], '', ''],
+  ])('%o reads as %j, trimmed %j', (v, asText, asTrimmed) => {
+    expect(text(v)).toBe(asText)
+    expect(trimmed(v)).toBe(asTrimmed)
+  })
+
+  it.each([
+    ['3,5,5', [3, 5, 5]],
+    [' 7 , 8 ', [7, 8]],
+    [9, [9]],
+    ['', []],
+    [null, []],
+    ['3,,5', null],
+    ['3,0', null],
+    ['3,-1', null],
+    ['1.5', null],
+    ['a', null],
+  ])('reads the id list %j as %j', (v, ids) => {
+    expect(idList(v)).toEqual(ids)
+  })
+})
 
 describe('amounts in fen', () => {
   it.each([
@@ -49,4 +83,22 @@ it.each([
   ['-1', null],
 ])('counts %j as %j', (v, n) => {
   expect(countOf(v, 1_000_000)).toBe(n)
+})
+
+describe('amounts as yuan text', () => {
+  it.each([
+    ['300', '300.00'],
+    ['88.5', '88.50'],
+    [' 0.01 ', '0.01'],
+    [120, '120.00'],
+    ['0', null],
+    ['-5', null],
+    ['1.234', null],
+    ['1e3', null],
+    ['abc', null],
+    ['', null],
+    [null, null],
+  ])('%j reads as %j', (input, want) => {
+    expect(amountOf(input)).toBe(want)
+  })
 })

@@ -1,19 +1,27 @@
 // Reading the fields of a call's body, and the accounts behind a call, the same way in every area.
 import type { Context } from 'hono'
-import type { ServerCtx } from './app'
+import type { ServerCtx } from './context'
 import { accountOf } from './auth'
 import { body, fail } from './envelope'
 import type { ApiKey } from '../src/api/replies'
 import type { Handler, KeyedContext, Reply, ServerBody } from './route'
+import { yuan } from './balances'
 
-/** A field as text: strings as they are, numbers written out, anything else empty. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A field as text: strings as they are, finite numbers written out, anything else empty. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 /** A field as trimmed text. */
 export const trimmed = (v: unknown): string => text(v).trim()
 /** A field as a number, or NaN. */
 export const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 /** A comma-joined list field as its items, empty items dropped. */
 export const list = (v: unknown): string[] => text(v).split(',').map((s) => s.trim()).filter(Boolean)
+/** A comma-joined id list ("3,5,5") as its ids; null when an item is not an id. */
+export function idList(v: unknown): number[] | null {
+  const t = trimmed(v)
+  if (!t) return []
+  const ids = t.split(',').map((x) => Number(x.trim()))
+  return ids.every((n) => Number.isInteger(n) && n > 0) ? ids : null
+}
 
 /** The most any one amount the backend takes may be: ¥1,000,000.00, in fen. */
 export const MAX_FEN = 100_000_000
@@ -28,6 +36,12 @@ export function fenOf(v: unknown, { max = MAX_FEN, zero = false } = {}): number 
   if (!m) return null
   const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
   return fen > max || (fen === 0 && !zero) ? null : fen
+}
+
+/** A positive amount of yuan as `fenOf` reads it, written with two decimals; null when it is not one. */
+export function amountOf(v: unknown): string | null {
+  const fen = fenOf(v)
+  return fen === null ? null : yuan(fen)
 }
 
 /** A whole count as typed, from 0 to `max`; null when it is not one. */
@@ -59,11 +73,17 @@ export function storeOf(c: Context, ctx: ServerCtx) {
   return acc ? ctx.db.accounts.stores.find((s) => s.id === acc.id) : undefined
 }
 
-type StoreHandler<K extends ApiKey> = (c: KeyedContext<K>, store: number, b: ServerBody<K>) => Reply<K> | Promise<Reply<K>>
+type CallerHandler<K extends ApiKey, A> = (c: KeyedContext<K>, caller: A, b: ServerBody<K>) => Reply<K> | Promise<Reply<K>>
+
+/** Wraps the handlers of one kind of caller: each gets the caller that `find` finds and the body; none found answers an expired login. */
+export const callsOf = <A>(find: (c: Context) => A | undefined) => <K extends ApiKey>(handler: CallerHandler<K, A>): Handler<K> => async (c) => {
+  const caller = find(c)
+  if (caller === undefined) return expired(c)
+  return handler(c, caller, await body(c))
+}
 
 /** Wraps a store call's handler: it gets the logged-in store's `user_id` and the body; no store login answers an expired one. */
-export const storeCalls = (ctx: ServerCtx) => <K extends ApiKey>(handler: StoreHandler<K>): Handler<K> => async (c) => {
-  const store = storeOf(c, ctx)?.user_id
-  if (store === undefined) return expired(c)
-  return handler(c, store, await body(c))
-}
+export const storeCalls = (ctx: ServerCtx) => callsOf((c) => storeOf(c, ctx)?.user_id)
+
+/** Wraps an owner call's handler: it gets the logged-in owner's account and the body; no owner login answers an expired one. */
+export const ownerCalls = (ctx: ServerCtx) => callsOf((c) => ownerOf(c, ctx))

@@ -2,8 +2,9 @@
 // /api/staff/ a staff login, but for the paths that answer without one. /api/user/ paths are read
 // by guests and by every role (help, documents), so their handlers decide.
 import type { Hono } from 'hono'
-import type { ServerCtx } from './app'
-import { accountOf, type Role } from './auth'
+import type { ServerCtx } from './context'
+import { accountOf } from './auth'
+import type { Role } from './state'
 import { expired } from './fields'
 
 /** Store-family paths that answer without a store's login. */

@@ -4,18 +4,12 @@
 // and the settlement registered for its kind runs, as the provider's notification would run it on a
 // real backend. A string settles once, and only for the payer it was issued to.
 import { randomBytes } from 'node:crypto'
-import type { Account } from './auth'
-import type { Db } from './state'
+import type { Context } from 'hono'
+import QRCode from 'qrcode'
+import type { Account, Db } from './state'
 
 /** Settles the order `ref` of its kind: null when done, else why not. */
 export type Settle = (db: Db, ref: string) => string | null
-
-export interface IssuedPayment {
-  kind: string
-  ref: string
-  payer: Account
-  settled: boolean
-}
 
 const settlements = new Map<string, Settle>()
 
@@ -48,4 +42,12 @@ export function settle(db: Db, order: unknown, payer: Account): string | null {
   const why = run(db, issued.ref)
   if (why === null) issued.settled = true
   return why
+}
+
+/** A stand-in payment code for `sn`, inside a card that says it stands in for a real one. */
+export async function payCodeReply(c: Context, sn: string, amount: string) {
+  const code = await QRCode.toString(`quorvel-demo-pay:${sn}:${amount}`, { type: 'svg', margin: 2 })
+  const inner = code.replace('<svg xmlns="http://www.w3.org/2000/svg"', '<svg x="10" y="10" width="220" height="220"')
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 268" width="240" height="268"><rect width="240" height="268" fill="#fff"/>${inner}<text x="120" y="254" font-size="14" text-anchor="middle" fill="#86909c">演示收款码 ¥${amount}</text></svg>`
+  return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
 }

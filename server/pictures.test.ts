@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { freshDb } from './state'
 import { TEST_START, demoServer } from './test-client'
-import { createChat } from './areas/messaging-chat'
+import { createChat } from './areas/messaging/chat'
 import { apiUrls } from '../src/api/urls'
 
 const ORIGIN = 'http://demo.test'

@@ -4,9 +4,12 @@ import type { Context, Hono } from 'hono'
 import { apiUrls } from '../src/api/urls'
 import type { ApiKey, Body, ReplyData } from '../src/api/replies'
 import type { Empty } from '../src/api/contract/endpoint'
-import type { Replied } from './envelope'
 
 declare const callOf: unique symbol
+declare const replyData: unique symbol
+
+/** A reply whose `data` on code 1 is a `T`. */
+export type Replied<T> = Response & { readonly [replyData]: T }
 
 /** The context of a call of the key `K`. */
 export type KeyedContext<K extends ApiKey> = Context & { readonly [callOf]: K }

@@ -1,8 +1,21 @@
 // In-memory state of the demo backend, rebuilt from the seed on reset.
 import { seed, type Seed } from './seed'
 import type { Now } from './clock'
-import type { Account } from './auth'
-import type { IssuedPayment } from './payments'
+
+export type Role = 'user' | 'store' | 'staff'
+/** Who a login token stands for. */
+export interface Account {
+  role: Role
+  id: number
+}
+
+/** A stand-in payment's order string as issued: to whom, for which order of which kind. */
+export interface IssuedPayment {
+  kind: string
+  ref: string
+  payer: Account
+  settled: boolean
+}
 
 export type Db = Seed & {
   /** Uploaded files by key. */

@@ -1,10 +1,10 @@
 // What uploads may take of the process's memory: each caller (an account, or all guests together)
 // and all of them. An upload holds its declared size while it comes in and keeps what it stores.
 import type { Context } from 'hono'
-import type { ServerCtx } from './app'
-import { accountOf, type Account } from './auth'
+import type { ServerCtx } from './context'
+import { accountOf } from './auth'
 import { MB } from './envelope'
-import type { Db } from './state'
+import type { Account, Db } from './state'
 
 export const CALLER_UPLOAD_BUDGET = 200 * MB
 export const TOTAL_UPLOAD_BUDGET = 500 * MB

@@ -1,6 +1,5 @@
 import type { Context } from 'hono'
-import type { Area } from './index'
-import type { ServerCtx } from '../app'
+import type { Area, ServerCtx } from '../context'
 import { body, fail, ok } from '../envelope'
 import { issueToken } from '../auth'
 import { MOBILE, trimmed as text } from '../fields'

@@ -1,11 +1,12 @@
-import type { Area } from './index'
-import type { ServerCtx } from '../app'
+import type { Area, ServerCtx } from '../context'
 import { fail, ok, paged } from '../envelope'
-import { fenOf, storeCalls, trimmed as text } from '../fields'
-import { cents, yuan } from '../balances'
-import type { SeedCar, SeedWorkOrder } from '../seeds/workorders'
+import { fenOf, idList, storeCalls, trimmed as text } from '../fields'
+import { cents, money, yuan } from '../balances'
+import type { SeedWorkOrder } from '../seeds/workorders'
 import { clockText, dateText } from '../clock'
-import { idList, money, orderRow, payCodeReply } from './workorders'
+import { payCodeReply } from '../payments'
+import { orderRow } from '../rows/work-orders'
+import { customerRow, customersOf, matches } from '../rows/customers'
 import { route } from '../route'
 
 // The store's back office: credit orders and their repayment, customers with their stored value and
@@ -13,34 +14,6 @@ import { route } from '../route'
 
 const DAY = /^\d{4}-\d{1,2}-\d{1,2}$/
 
-export interface Customer {
-  id: number
-  name: string
-  mobile: string
-  cars: SeedCar[]
-  money: string
-  create_time: string
-}
-
-/** The store's customers: its car files by owner phone; a customer's id is that of its first car. */
-export function customersOf(ctx: ServerCtx, store: number): Customer[] {
-  const byMobile = new Map<string, SeedCar[]>()
-  for (const car of ctx.db.workorders.cars.filter((x) => x.store_id === store).sort((x, y) => x.id - y.id)) {
-    byMobile.set(car.mobile, [...(byMobile.get(car.mobile) ?? []), car])
-  }
-  return [...byMobile.values()].map((cars) => ({
-    id: cars[0].id,
-    name: cars[0].name,
-    mobile: cars[0].mobile,
-    cars,
-    money: money(cars.reduce((s, x) => s + (Number(x.money) || 0), 0)),
-    create_time: cars[0].create_time,
-  }))
-}
-
-export const customerRow = (cu: Customer) => ({ id: cu.id, name: cu.name, mobile: cu.mobile, cars: cu.cars.map((x) => x.plates).join('、'), money: cu.money })
-
-export const matches = (title: string, ...fields: string[]) => !title || fields.some((f) => f.includes(title))
 const dayOf = (now: number, mode: string) => dateText(now, mode === '2' ? -1 : 0)
 
 /** The credit orders of the store named by a comma-joined id list, or a text saying what is wrong. */

@@ -1,17 +1,12 @@
-import type { Context } from 'hono'
-import type { Area } from './index'
-import type { ServerCtx } from '../app'
+import type { Area, ServerCtx } from '../context'
 import { body, fail, ok, paged } from '../envelope'
-import { countOf, expired, fenOf, list, storeOf, trimmed as text } from '../fields'
-import { absUrl } from './static'
+import { countOf, fenOf, list, storeCalls, trimmed as text } from '../fields'
+import { absUrl } from '../static'
 import type { SeedGoods } from '../seeds/catalog'
 import { route, type KeyedContext, type ServerBody } from '../route'
 
 // The store's catalog (categories by type, service items, sales products, group-buy goods) and
 // what owners read of it in the mall.
-
-/** The logged-in store's `user_id`, or undefined. */
-const storeId = (c: Context, ctx: ServerCtx): number | undefined => storeOf(c, ctx)?.user_id
 
 /** The most a goods item's stock and its validity in days may be. */
 export const MAX_STOCK = 1_000_000
@@ -32,6 +27,7 @@ export function goodsRecord(ctx: ServerCtx, g: SeedGoods) {
 
 const catalog: Area = (app, ctx) => {
   const db = () => ctx.db.catalog
+  const withStore = storeCalls(ctx)
   const categoryOf = (store: number, type: number, id: unknown) =>
     db().categories.find((k) => k.store_id === store && k.type === type && String(k.id) === text(id))
   const count = (type: number, id: number) =>
@@ -41,18 +37,13 @@ const catalog: Area = (app, ctx) => {
     : 0
 
   // ---- categories ----
-  route(app, 'storeclas_list', async (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const type = Number(text((await body(c)).type))
+  route(app, 'storeclas_list', withStore((c, store, b) => {
+    const type = Number(text(b.type))
     const rows = db().categories.filter((k) => k.store_id === store && k.type === type)
     return ok(c, rows.map(({ id, title }) => ({ id, title, count: count(type, id) })))
-  })
+  }))
 
-  route(app, 'clas_add', async (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const b = await body(c)
+  route(app, 'clas_add', withStore((c, store, b) => {
     const type = Number(text(b.type))
     const title = text(b.title)
     if (![1, 2, 3, 4, 5, 6].includes(type)) return fail(c, '分类类型不正确')
@@ -61,12 +52,9 @@ const catalog: Area = (app, ctx) => {
     if (db().categories.some((k) => k.store_id === store && k.type === type && k.title === title)) return fail(c, '该分类已存在')
     db().categories.push({ id: ctx.db.nextId++, store_id: store, type, title })
     return ok(c, null, '添加成功')
-  })
+  }))
 
-  route(app, 'clas_edit', async (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const b = await body(c)
+  route(app, 'clas_edit', withStore((c, store, b) => {
     const k = categoryOf(store, Number(text(b.type)), b.id)
     const title = text(b.title)
     if (!k) return fail(c, '分类不存在')
@@ -75,49 +63,39 @@ const catalog: Area = (app, ctx) => {
     if (db().categories.some((x) => x !== k && x.store_id === store && x.type === k.type && x.title === title)) return fail(c, '该分类已存在')
     k.title = title
     return ok(c, null, '修改成功')
-  })
+  }))
 
-  route(app, 'clas_del', async (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const id = text((await body(c)).id)
+  route(app, 'clas_del', withStore((c, store, b) => {
+    const id = text(b.id)
     const k = db().categories.find((x) => x.store_id === store && String(x.id) === id)
     if (!k) return fail(c, '分类不存在')
     if (count(k.type, k.id) > 0) return fail(c, '该分类下有商品，无法删除')
     db().categories.splice(db().categories.indexOf(k), 1)
     return ok(c, null, '删除成功')
-  })
+  }))
 
   // ---- service items and sales products ----
-  const pagedOf = async <T extends { store_id: number; class_id: number }>(c: KeyedContext<'svc_list' | 'comm_list'>, rows: () => T[]) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const b = await body(c)
+  const pagedOf = <T extends { store_id: number; class_id: number }>(c: KeyedContext<'svc_list' | 'comm_list'>, store: number, b: ServerBody<'svc_list' | 'comm_list'>, rows: () => T[]) => {
     const cls = text(b.class_id)
     const mine = rows().filter((r) => r.store_id === store && (!cls || String(r.class_id) === cls))
     return ok(c, paged(mine.map(({ store_id: _s, ...r }) => r), b.page))
   }
-  route(app, 'svc_list', (c) => pagedOf(c, () => db().serviceItems))
-  route(app, 'comm_list', (c) => pagedOf(c, () => db().products))
+  route(app, 'svc_list', withStore((c, store, b) => pagedOf(c, store, b, () => db().serviceItems)))
+  route(app, 'comm_list', withStore((c, store, b) => pagedOf(c, store, b, () => db().products)))
 
-  const del = async (c: KeyedContext<'storesvc_del' | 'storecomm_del'>, rows: () => { id: number; store_id: number }[]) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const id = text((await body(c)).id)
+  const del = (c: KeyedContext<'storesvc_del' | 'storecomm_del'>, store: number, b: ServerBody<'storesvc_del' | 'storecomm_del'>, rows: () => { id: number; store_id: number }[]) => {
+    const id = text(b.id)
     const all = rows()
     const i = all.findIndex((r) => r.store_id === store && String(r.id) === id)
     if (i < 0) return fail(c, '记录不存在')
     all.splice(i, 1)
     return ok(c, null, '删除成功')
   }
-  route(app, 'storesvc_del', (c) => del(c, () => db().serviceItems))
-  route(app, 'storecomm_del', (c) => del(c, () => db().products))
+  route(app, 'storesvc_del', withStore((c, store, b) => del(c, store, b, () => db().serviceItems)))
+  route(app, 'storecomm_del', withStore((c, store, b) => del(c, store, b, () => db().products)))
 
   /** Adds a service item (type 2) or sales product (type 3) in a category of its type. */
-  const addItem = async <T>(c: KeyedContext<'svc_add' | 'comm_add'>, type: 2 | 3, rows: () => T[], fields: (keyof ServerBody<'svc_add' | 'comm_add'>)[], priceLabel: string) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const b = await body(c)
+  const addItem = <T>(c: KeyedContext<'svc_add' | 'comm_add'>, store: number, b: ServerBody<'svc_add' | 'comm_add'>, type: 2 | 3, rows: () => T[], fields: (keyof ServerBody<'svc_add' | 'comm_add'>)[], priceLabel: string) => {
     const why = missing(b, [['name', '请输入项目名称'], ['class_id', '请选择所属分类'], ['sprice', `请输入${priceLabel}`]])
     if (why) return fail(c, why)
     if (fenOf(b.sprice, { zero: true }) === null) return fail(c, `${priceLabel}格式不正确`)
@@ -129,8 +107,8 @@ const catalog: Area = (app, ctx) => {
     rows().push({ ...values, id: ctx.db.nextId++, store_id: store, class_id: k.id } as T)
     return ok(c, null, '添加成功')
   }
-  route(app, 'svc_add', (c) => addItem(c, 2, () => db().serviceItems, ['name', 'mark', 'minute', 'sprice', 'cycle'], '服务价格'))
-  route(app, 'comm_add', (c) => addItem(c, 3, () => db().products, ['name', 'models', 'vehicle', 'sprice', 'staff_fee'], '销售价格'))
+  route(app, 'svc_add', withStore((c, store, b) => addItem(c, store, b, 2, () => db().serviceItems, ['name', 'mark', 'minute', 'sprice', 'cycle'], '服务价格')))
+  route(app, 'comm_add', withStore((c, store, b) => addItem(c, store, b, 3, () => db().products, ['name', 'models', 'vehicle', 'sprice', 'staff_fee'], '销售价格')))
 
   // ---- group-buy goods ----
   const GOODS_FIELDS: [string, string][] = [
@@ -164,53 +142,42 @@ const catalog: Area = (app, ctx) => {
     return { class_id: k.id, name, pic, price, sprice, total, tips, expirydate, inst, mark, video: list(b.video)[0] ?? '' }
   }
 
-  route(app, 'goods_list_plus', (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
+  route(app, 'goods_list_plus', withStore((c, store) => {
     const rows = db().categories
       .filter((k) => k.store_id === store && k.type === 1)
       .map((k) => ({ id: k.id, title: k.title, goods: db().goods.filter((g) => g.class_id === k.id).map((g) => goodsRecord(ctx, g)) }))
     return ok(c, rows)
-  })
+  }))
 
-  route(app, 'goods_details', async (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const id = text((await body(c)).id)
+  route(app, 'goods_details', withStore((c, store, b) => {
+    const id = text(b.id)
     const g = db().goods.find((x) => x.store_id === store && String(x.id) === id)
     return g ? ok(c, goodsRecord(ctx, g)) : fail(c, '商品不存在')
-  })
+  }))
 
-  route(app, 'goods_add', async (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const fields = goodsFields(store, await body(c))
+  route(app, 'goods_add', withStore((c, store, b) => {
+    const fields = goodsFields(store, b)
     if (typeof fields === 'string') return fail(c, fields)
     db().goods.push({ id: ctx.db.nextId++, store_id: store, usetotal: 0, ...fields })
     return ok(c, null, '发布成功')
-  })
+  }))
 
-  route(app, 'goods_edit', async (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const b = await body(c)
+  route(app, 'goods_edit', withStore((c, store, b) => {
     const g = db().goods.find((x) => x.store_id === store && String(x.id) === text(b.id))
     if (!g) return fail(c, '商品不存在')
     const fields = goodsFields(store, b)
     if (typeof fields === 'string') return fail(c, fields)
     Object.assign(g, fields)
     return ok(c, null, '修改成功')
-  })
+  }))
 
-  route(app, 'goods_del', async (c) => {
-    const store = storeId(c, ctx)
-    if (!store) return expired(c)
-    const id = text((await body(c)).id)
+  route(app, 'goods_del', withStore((c, store, b) => {
+    const id = text(b.id)
     const i = db().goods.findIndex((x) => x.store_id === store && String(x.id) === id)
     if (i < 0) return fail(c, '商品不存在')
     db().goods.splice(i, 1)
     return ok(c, null, '删除成功')
-  })
+  }))
 
   // ---- the owner mall ----
   route(app, 'clas_list', async (c) => {

@@ -1,12 +1,11 @@
-import type { Area } from './index'
-import type { ServerCtx } from '../app'
+import type { Area, ServerCtx } from '../context'
 import { body, fail, ok, paged } from '../envelope'
-import { expired, fenOf, ownerOf, storeCalls, trimmed as text } from '../fields'
+import { expired, fenOf, idList, ownerOf, storeCalls, trimmed as text } from '../fields'
 import { holds, type SeedCar, type SeedCarCoupon } from '../seeds/workorders'
 import { clockText, dateText } from '../clock'
-import { customerRow, customersOf, matches, type Customer } from './backoffice'
-import { idList, orderRow } from './workorders'
-import { storeRows } from './storefront'
+import { customerRow, customersOf, matches, type Customer } from '../rows/customers'
+import { orderRow } from '../rows/work-orders'
+import { storeRows } from '../rows/stores'
 import { route } from '../route'
 
 // Coupons: a store sends a batch to its customers or to chosen cars, and follows who received and

@@ -1,10 +1,11 @@
 import type { Context } from 'hono'
-import type { Area } from './index'
+import type { Area } from '../context'
 import { body, fail, ok, paged } from '../envelope'
 import { randomBytes } from 'node:crypto'
 import { accountOf, identityOf } from '../auth'
-import { fenOf } from '../fields'
-import { absUrl } from './static'
+import { expired, fenOf, text } from '../fields'
+import { yuan } from '../balances'
+import { absUrl } from '../static'
 import { clockText } from '../clock'
 import {
   emptyOwnerEarnings,
@@ -19,9 +20,6 @@ import type { DatedKey, RowOf } from '../../src/api/replies'
 
 // Distribution, ad income, coins, balances and withdrawals of both roles.
 
-const yuan = (fen: number) => (fen / 100).toFixed(2)
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const expired = (c: Context) => fail(c, '登录失效', '401')
 
 /** A day as the app sends it, with or without leading zeros ('2024-3-5', '2024-03-05'), as 'YYYY-MM-DD'. */
 export function normalDay(v: unknown): string | null {

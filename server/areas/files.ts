@@ -1,6 +1,6 @@
-import type { Area } from './index'
+import type { Area } from '../context'
 import { MB, fail, ok, uploadLimit, uploadedFileHeaders } from '../envelope'
-import { frameReply } from './uploads'
+import { frameReply } from '../video-frame'
 import { budgetSpent, callerOf, declaredSize, holdUpload } from '../upload-budget'
 import { BACKEND_UPLOAD_PATH } from '../../src/api/contract/common'
 

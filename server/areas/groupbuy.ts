@@ -1,25 +1,22 @@
 import type { Context } from 'hono'
-import type { Area } from './index'
-import type { ServerCtx } from '../app'
+import type { Area, ServerCtx } from '../context'
 import { body, fail, ok, paged, payment } from '../envelope'
-import { accountOf } from '../auth'
-import { absUrl } from './static'
-import { storeRows } from './storefront'
+import { callsOf, expired, ownerCalls, ownerOf, storeOf, text } from '../fields'
+import { absUrl } from '../static'
+import { storeRows } from '../rows/stores'
 import { ALREADY_PAID, orderString, registerSettlement } from '../payments'
 import type { Db } from '../state'
 import { LOW_BALANCE, balanceOf, cents, creditBalance, payFromBalance } from '../balances'
-import { PAY_WINDOW_S, dateText, timeText, type SeedOrder } from '../seeds/groupbuy'
+import { PAY_WINDOW_S, type SeedOrder } from '../seeds/groupbuy'
+import { clockText, dateText } from '../clock'
 import { route } from '../route'
 
 // The voucher road after the mall: orders bought from the catalog's goods and their payment, the
 // store's order list, refund agreement and write-off, and the store's deposit.
 
-const expired = (c: Context) => fail(c, '登录失效', '401')
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 const DAY = 86_400_000
 export const SOLD_OUT = '商品已售罄'
-
 
 function newCouponCode(ctx: ServerCtx): string {
   for (;;) {
@@ -45,7 +42,7 @@ function restock(db: Db, o: SeedOrder): void {
 function markPaid(o: SeedOrder, paychannel: number, now: number): void {
   o.gp_status = 1
   o.paychannel = paychannel
-  o.paytime = timeText(now)
+  o.paytime = clockText(now)
   o.start_time = dateText(now)
   o.end_time = dateText(now + o.validity_days * DAY)
 }
@@ -109,17 +106,10 @@ registerSettlement('bond', (db, ref) => {
   return null
 })
 
-
 const groupbuy: Area = (app, ctx) => {
   const gb = () => ctx.db.groupbuy
-  const owner = (c: Context) => {
-    const acc = accountOf(c, ctx, 'user')
-    return acc ? ctx.db.accounts.owners.find((o) => o.id === acc.id) : undefined
-  }
-  const store = (c: Context) => {
-    const acc = accountOf(c, ctx, 'store')
-    return acc ? ctx.db.accounts.stores.find((s) => s.id === acc.id) : undefined
-  }
+  const asOwner = ownerCalls(ctx)
+  const asStore = callsOf((c) => storeOf(c, ctx))
 
   /** Pays an unpaid order by its channel: code 1 from the balance, code 200 with an order string. */
   function pay(c: Context, o: SeedOrder, paychannel: number) {
@@ -133,10 +123,7 @@ const groupbuy: Area = (app, ctx) => {
     return fail(c, '暂不支持该支付方式')
   }
 
-  route(app, 'userorder_goods', async (c) => {
-    const me = owner(c)
-    if (!me) return expired(c)
-    const b = await body(c)
+  route(app, 'userorder_goods', asOwner((c, me, b) => {
     const g = ctx.db.catalog.goods.find((x) => same(x.id, b.id))
     if (!g) return fail(c, '商品不存在或已下架')
     // nothing is awaited from here to the order, so two buyers never take the same last one
@@ -164,7 +151,7 @@ const groupbuy: Area = (app, ctx) => {
       avatar: me.avatar,
       couponcode: newCouponCode(ctx),
       paychannel: 0,
-      create_time: timeText(now),
+      create_time: clockText(now),
       created_at: now,
       paytime: '',
       start_time: '',
@@ -173,11 +160,11 @@ const groupbuy: Area = (app, ctx) => {
     }
     gb().orders.push(o)
     return pay(c, o, paychannel)
-  })
+  }))
 
   const mine = (c: Context, id: unknown) => {
     sweep(ctx.db)
-    const me = owner(c)
+    const me = ownerOf(c, ctx)
     return me ? { me, order: gb().orders.find((o) => o.owner_id === me.id && same(o.id, id)) } : null
   }
 
@@ -190,18 +177,15 @@ const groupbuy: Area = (app, ctx) => {
     return pay(c, m.order, Number(b.paychannel))
   })
 
-  route(app, 'userorder_gp_list', async (c) => {
+  route(app, 'userorder_gp_list', asOwner((c, me, b) => {
     sweep(ctx.db)
-    const me = owner(c)
-    if (!me) return expired(c)
-    const b = await body(c)
     const only = OWNER_FILTER[text(b.order_status)]
     const rows = gb()
       .orders.filter((o) => o.owner_id === me.id && (!only || only.includes(o.gp_status)))
       .sort(newestFirst)
       .map((o) => ownerRow(ctx, o))
     return ok(c, paged(rows, b.page))
-  })
+  }))
 
   route(app, 'userorder_gp_details', async (c) => {
     const m = mine(c, (await body(c)).id)
@@ -231,18 +215,15 @@ const groupbuy: Area = (app, ctx) => {
   // The store's side of the same orders.
   const storeOrders = (storeId: number) => gb().orders.filter((o) => o.store_id === storeId)
 
-  route(app, 'order_gp_list', async (c) => {
+  route(app, 'order_gp_list', asStore((c, s, b) => {
     sweep(ctx.db)
-    const s = store(c)
-    if (!s) return expired(c)
-    const b = await body(c)
     const only = STORE_FILTER[text(b.order_status)]
     const rows = storeOrders(s.user_id)
       .filter((o) => !only || only.includes(o.gp_status))
       .sort(newestFirst)
       .map((o) => storeRow(ctx, o))
     return ok(c, paged(rows, b.page))
-  })
+  }))
 
   /** By id (the detail), or by the voucher code exactly as typed (the write-off). */
   const lookUp = (storeId: number, b: Record<string, unknown>) =>
@@ -250,26 +231,21 @@ const groupbuy: Area = (app, ctx) => {
       ? storeOrders(storeId).find((o) => o.gp_status !== 0 && o.couponcode === text(b.key))
       : storeOrders(storeId).find((o) => same(o.id, b.id))
 
-  route(app, 'order_gp_details', async (c) => {
+  route(app, 'order_gp_details', asStore((c, s, b) => {
     sweep(ctx.db)
-    const s = store(c)
-    if (!s) return expired(c)
-    const b = await body(c)
     const o = lookUp(s.user_id, b)
     if (o) return ok(c, storeRow(ctx, o))
     return fail(c, 'key' in b ? '核销码不存在，请核对后重新输入' : '订单不存在')
-  })
+  }))
 
-  route(app, 'storeorder_gp_refund', async (c) => {
-    const s = store(c)
-    if (!s) return expired(c)
-    const o = lookUp(s.user_id, { id: (await body(c)).id })
+  route(app, 'storeorder_gp_refund', asStore((c, s, b) => {
+    const o = lookUp(s.user_id, { id: b.id })
     if (!o) return fail(c, '订单不存在')
     if (o.gp_status !== 3) return fail(c, '该订单未申请退款')
     o.gp_status = 4
     if (o.paychannel === 3) creditBalance(ctx.db, o.owner_id, o.store_id, o.paymoney, 3, `团购券退款：${o.good_name}`)
     return ok(c, null, '已同意退款')
-  })
+  }))
 
   const WRITE_OFF_REFUSED: Record<number, string> = {
     2: '该券码已核销，不能重复核销',
@@ -279,33 +255,27 @@ const groupbuy: Area = (app, ctx) => {
     6: '该券码已过期',
   }
 
-  route(app, 'gp_order_hx', async (c) => {
-    const s = store(c)
-    if (!s) return expired(c)
-    const key = text((await body(c)).key)
+  route(app, 'gp_order_hx', asStore((c, s, b) => {
+    const key = text(b.key)
     const o = lookUp(s.user_id, { key })
     if (!key || !o) return fail(c, '核销码不存在，请核对后重新输入')
     if (o.gp_status !== 1) return fail(c, WRITE_OFF_REFUSED[o.gp_status] ?? '该券码不可核销')
     o.gp_status = 2
     return ok(c, null, '核销成功')
-  })
+  }))
 
   // The deposit: 0 to pay, 1 paid, 2 being refunded (the platform's review).
-  route(app, 'storeorder_bond', async (c) => {
-    const s = store(c)
-    if (!s) return expired(c)
-    if (Number((await body(c)).paychannel) !== 2) return fail(c, '暂不支持该支付方式')
+  route(app, 'storeorder_bond', asStore((c, s, b) => {
+    if (Number(b.paychannel) !== 2) return fail(c, '暂不支持该支付方式')
     if (s.bond !== 0) return fail(c, bondRefusal(s.bond))
     return payment(c, orderString(ctx.db, 'bond', s.id, { role: 'store', id: s.id }))
-  })
+  }))
 
-  route(app, 'storeorder_bond_refund', (c) => {
-    const s = store(c)
-    if (!s) return expired(c)
+  route(app, 'storeorder_bond_refund', asStore((c, s) => {
     if (s.bond !== 1) return fail(c, s.bond === 2 ? '保证金退款审核中，请耐心等待' : '尚未缴纳保证金')
     s.bond = 2
     return ok(c, null, '退款申请已提交，请等待平台审核')
-  })
+  }))
 }
 
 export default groupbuy

@@ -1,5 +1,4 @@
-import type { Hono } from 'hono'
-import type { ServerCtx } from '../app'
+import type { Area } from '../context'
 import files from './files'
 import accounts from './accounts'
 import messaging from './messaging'
@@ -22,8 +21,6 @@ import backoffice from './backoffice'
 import staff from './staff'
 import coupons from './coupons'
 import invite from './invite'
-
-export type Area = (app: Hono, ctx: ServerCtx) => void
 
 // One module per area of the app; each registers the paths its pages call.
 export const areas: Area[] = [files, messaging, uploads, accounts, profile, storefront, community, notices, catalog, groupbuy, workorders, demands, cars, earnings, backoffice, staff, coupons, wallet, reviews, vin, refuel, invite]

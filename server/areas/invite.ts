@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { Area } from './index'
+import type { Area } from '../context'
 
 // The page the owners' invite link opens (`<web origin>/web/index.html#/?inviteCode=<id>`): it belongs
 // to the backend's web site, outside the app, so the demo backend serves a small one of its own.

@@ -1,5 +1,4 @@
-import type { Area } from './index'
-import type { ServerCtx } from '../app'
+import type { Area, ServerCtx } from '../context'
 import { body, fail, ok } from '../envelope'
 import { accountOf } from '../auth'
 import { expired, MOBILE, ownerOf as owner, storeOf as store, text } from '../fields'

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { Area } from './index'
+import type { Area } from '../context'
 import { ok } from '../envelope'
 import { expired, ownerOf } from '../fields'
 import { route } from '../route'

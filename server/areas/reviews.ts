@@ -1,12 +1,11 @@
 import type { Context } from 'hono'
-import type { Area } from './index'
-import type { ServerCtx } from '../app'
+import type { Area, ServerCtx } from '../context'
 import { body, fail, ok, paged } from '../envelope'
 import { expired, list, num, ownerOf, storeOf, text, trimmed } from '../fields'
-import { absUrl } from './static'
-import { timeText } from '../seeds/groupbuy'
+import { absUrl } from '../static'
+import { clockText } from '../clock'
+import { goodRate } from '../rows/stores'
 import type { SeedReview } from '../seeds/reviews'
-import type { Db } from '../state'
 import { route, type KeyedContext } from '../route'
 
 // Owners review a store after a finished demand order; owners read a store's reviews, a store its own.
@@ -15,13 +14,6 @@ import { route, type KeyedContext } from '../route'
 const TO_REVIEW = 3
 const DONE = 9
 const MAX_PICTURES = 9
-
-/** The share of reviews of four stars or more, as shown beside the reviews and the quotes. */
-export function goodRate(db: Db, store: number): string {
-  const rows = db.reviews.reviews.filter((r) => r.store_id === store)
-  if (rows.length === 0) return '100%'
-  return `${Math.round((rows.filter((r) => r.score >= 4).length / rows.length) * 100)}%`
-}
 
 /** Score, text and media of a review form; a text when the form is refused. */
 function formOf(b: Record<string, unknown>): Pick<SeedReview, 'score' | 'comment' | 'cmt_pic' | 'imgtype'> | string {
@@ -88,7 +80,7 @@ const reviews: Area = (app, ctx: ServerCtx) => {
     const form = formOf(b)
     if (typeof form === 'string') return fail(c, form)
     const now = ctx.now()
-    rows().push({ id: ++db().nextId, store_id: q.store_id, owner_id: me.id, demand_id: d.id, nickname: me.nickname, avatar: me.avatar, ...form, create_time: timeText(now), at: now })
+    rows().push({ id: ++db().nextId, store_id: q.store_id, owner_id: me.id, demand_id: d.id, nickname: me.nickname, avatar: me.avatar, ...form, create_time: clockText(now), at: now })
     d.qtn_status = DONE
     return ok(c, null, '评价成功')
   })

@@ -1,10 +1,10 @@
 import type { Context } from 'hono'
-import type { Area } from './index'
-import type { ServerCtx } from '../app'
+import type { Area, ServerCtx } from '../context'
 import { accountOf, issueToken } from '../auth'
 import { body, fail, ok, paged } from '../envelope'
-import { expired, text, trimmed } from '../fields'
-import { earnCommission, money, orderRow } from './workorders'
+import { callsOf, text, trimmed } from '../fields'
+import { money } from '../balances'
+import { earnCommission, orderRow } from '../rows/work-orders'
 import { route } from '../route'
 
 // The staff's side: the work orders their store assigned to them, confirming one finished, and
@@ -23,6 +23,7 @@ function paddedDay(day: string): string | null {
 
 const staff: Area = (app, ctx) => {
   const w = () => ctx.db.workorders
+  const asStaff = callsOf((c) => staffOf(c, ctx))
   const assigned = (id: number) => w().orders.filter((o) => o.cons_id === id)
   const earned = (id: number) => ctx.db.backoffice.commissions.filter((x) => x.staff_id === id)
 
@@ -35,28 +36,21 @@ const staff: Area = (app, ctx) => {
     return ok(c, { token: issueToken(ctx.db, 'staff', s.id), user: { id: s.id, name: s.name, identity: `staff_${s.id}` }, uid: s.id }, '登录成功')
   })
 
-  route(app, 'staffgetUserinfo', (c) => {
-    const s = staffOf(c, ctx)
-    if (!s) return expired(c)
+  route(app, 'staffgetUserinfo', asStaff((c, s) => {
     return ok(c, { user: { id: s.id, name: s.name, money: money(earned(s.id).reduce((t, x) => t + Number(x.cons_fee), 0)) } })
-  })
+  }))
 
-  route(app, 'staffconv_list', async (c) => {
-    const s = staffOf(c, ctx)
-    if (!s) return expired(c)
-    const b = await body(c)
+  route(app, 'staffconv_list', asStaff((c, s, b) => {
     const cons = trimmed(b.cons)
     const rows = assigned(s.id)
       .filter((o) => !cons || String(o.cons) === cons)
       .sort((x, y) => y.create_time.localeCompare(x.create_time) || y.id - x.id)
       .map((o) => orderRow(ctx, o))
     return ok(c, paged(rows, b.page))
-  })
+  }))
 
-  route(app, 'staffconv_details', async (c) => {
-    const s = staffOf(c, ctx)
-    if (!s) return expired(c)
-    const id = trimmed((await body(c)).id)
+  route(app, 'staffconv_details', asStaff((c, s, b) => {
+    const id = trimmed(b.id)
     const o = assigned(s.id).find((x) => String(x.id) === id)
     if (!o) return fail(c, '工单不存在')
     const car = w().cars.find((x) => x.id === o.car_id)
@@ -70,31 +64,26 @@ const staff: Area = (app, ctx) => {
       brand: car?.brand ?? '',
       color: car?.color ?? '',
     })
-  })
+  }))
 
-  route(app, 'staffconv_cons', async (c) => {
-    const s = staffOf(c, ctx)
-    if (!s) return expired(c)
-    const id = trimmed((await body(c)).id)
+  route(app, 'staffconv_cons', asStaff((c, s, b) => {
+    const id = trimmed(b.id)
     const o = assigned(s.id).find((x) => String(x.id) === id)
     if (!o) return fail(c, '工单不存在')
     if (o.cons !== 1) return fail(c, o.cons === 2 ? '该工单已完工' : '该工单尚未开始施工')
     o.cons = 2
     earnCommission(ctx, o)
     return ok(c, null, '施工已完成')
-  })
+  }))
 
-  route(app, 'staffconv_income_list', async (c) => {
-    const s = staffOf(c, ctx)
-    if (!s) return expired(c)
-    const b = await body(c)
+  route(app, 'staffconv_income_list', asStaff((c, s, b) => {
     const day = paddedDay(trimmed(b.time))
     const rows = earned(s.id)
       .filter((x) => !day || x.create_time.startsWith(day))
       .sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id))
       .map(({ id, good_name, cons_fee, create_time }) => ({ id, good_name, cons_fee, create_time }))
     return ok(c, paged(rows, b.page))
-  })
+  }))
 }
 
 export default staff

@@ -1,31 +1,10 @@
-import type { Area } from './index'
-import type { ServerCtx } from '../app'
+import type { Area } from '../context'
 import { body, fail, ok, paged } from '../envelope'
 import { accountOf } from '../auth'
 import { text } from '../fields'
-import { absUrl, servePublic } from './static'
-import type { SeedStore } from '../seeds/storefront'
+import { absUrl, servePublic } from '../static'
+import { storeRows } from '../rows/stores'
 import { route } from '../route'
-
-/** Every store as owners see it: the stores that can log in first, then the demo stores. */
-export function storeRows(ctx: ServerCtx): SeedStore[] {
-  const o = ctx.origin()
-  const { stores, accountStoreExtras } = ctx.db.storefront
-  const accountStores = ctx.db.accounts.stores.map((a) => ({
-    user_id: a.user_id,
-    identity: a.identity,
-    name: a.name,
-    storename: a.storename,
-    storepic: a.storepic,
-    address: a.address,
-    worktime: a.worktime,
-    phone: a.phone,
-    mark: a.mark,
-    bl: a.bl,
-    ...(accountStoreExtras[a.user_id] ?? { lat: '', lng: '', distance: '' }),
-  }))
-  return [...accountStores, ...stores].map((s) => ({ ...s, storepic: absUrl(o, s.storepic), bl: absUrl(o, s.bl) }))
-}
 
 // The owner home: banners, the store list, the notice summary; the peer lookup of the chat.
 const storefront: Area = (app, ctx) => {

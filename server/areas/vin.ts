@@ -1,4 +1,4 @@
-import type { Area } from './index'
+import type { Area } from '../context'
 import { body, fail, ok } from '../envelope'
 import { accountOf } from '../auth'
 import { VIN, expired, trimmed } from '../fields'

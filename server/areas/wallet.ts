@@ -1,19 +1,13 @@
-import type { Area } from './index'
-import { body, fail, ok, paged, payment } from '../envelope'
-import { expired, fenOf, num, ownerOf, text, trimmed } from '../fields'
+import type { Area } from '../context'
+import { fail, ok, paged, payment } from '../envelope'
+import { amountOf, num, ownerCalls, text, trimmed } from '../fields'
 import { ALREADY_PAID, orderString, registerSettlement } from '../payments'
 import { balanceOf, cents, creditBalance, payFromBalance, yuan, addBill } from '../balances'
-import { storeRows } from './storefront'
+import { storeRows } from '../rows/stores'
 import type { Db } from '../state'
 import { route } from '../route'
 
 // The owner's wallet at a store: recharge packages and recharges, paying a bill at the store, the bills.
-
-/** A positive amount of yuan with at most two decimals, as text with two. */
-const amountOf = (v: unknown): string | null => {
-  const fen = fenOf(v)
-  return fen === null ? null : yuan(fen)
-}
 
 const rechargeName = (gift: string) => (cents(gift) > 0 ? `余额充值（赠送¥${gift}）` : '余额充值')
 
@@ -36,22 +30,18 @@ function dayOf(v: unknown): [number, number, number] | null {
 
 const wallet: Area = (app, ctx) => {
   const db = () => ctx.db
+  const asOwner = ownerCalls(ctx)
   const storeId = (v: unknown) => storeRows(ctx).find((s) => text(s.user_id) !== '' && text(s.user_id) === text(v))?.user_id
 
-  route(app, 'userrg_list', async (c) => {
-    const me = ownerOf(c, ctx)
-    if (!me) return expired(c)
-    const store = storeId((await body(c)).pid)
+  route(app, 'userrg_list', asOwner((c, me, b) => {
+    const store = storeId(b.pid)
     if (store === undefined) return fail(c, '门店不存在')
     const data = db().wallet.packages.filter((p) => p.store_id === store).map(({ id, price, giftprice }) => ({ id, price, giftprice }))
     return ok(c, { data, money: balanceOf(db(), me.id, store) })
-  })
+  }))
 
   // A recharge sends `id` (a package, or empty text for an amount of one's own); a bill paid at the store sends none.
-  route(app, 'userorder_rechg', async (c) => {
-    const me = ownerOf(c, ctx)
-    if (!me) return expired(c)
-    const b = await body(c)
+  route(app, 'userorder_rechg', asOwner((c, me, b) => {
     const store = storeId(b.pid)
     if (store === undefined) return fail(c, '门店不存在')
     const paychannel = num(b.paychannel)
@@ -76,12 +66,9 @@ const wallet: Area = (app, ctx) => {
     const id = ++db().nextId
     db().wallet.pending.push({ id, kind: recharge ? 'recharge' : 'bill', owner_id: me.id, store_id: store, money, gift, paid: false })
     return payment(c, orderString(db(), 'rechg', id, { role: 'user', id: me.id }))
-  })
+  }))
 
-  route(app, 'order_bill_list', async (c) => {
-    const me = ownerOf(c, ctx)
-    if (!me) return expired(c)
-    const b = await body(c)
+  route(app, 'order_bill_list', asOwner((c, me, b) => {
     const store = storeId(b.pid)
     const type = text(b.type)
     const day = dayOf(b.time)
@@ -95,7 +82,7 @@ const wallet: Area = (app, ctx) => {
       .sort((a, z) => z.at - a.at || z.id - a.id)
       .map(({ id, tname, use_time, price, type }) => ({ id, tname, use_time, price, type }))
     return ok(c, paged(rows, b.page))
-  })
+  }))
 }
 
 export default wallet

@@ -1,6 +1,7 @@
 // Owners' demands (ecalls) and the stores' quotes on them. A demand's own `qtn_status` is the
 // owner's side; a quote's status as its store sees it is worked out from its demand (see
-// server/areas/demands.ts). Picture paths are on the demo backend; replies turn them into URLs.
+// server/areas/demands/model.ts). Picture paths are on the demo backend; replies turn them into URLs.
+import { clockText } from '../clock'
 
 export interface SeedDemand {
   id: number
@@ -48,12 +49,6 @@ export interface SeedQuote {
 }
 
 export const QUOTE_WINDOW_MS = 24 * 3600_000
-
-const pad = (n: number) => String(n).padStart(2, '0')
-export const clockText = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export const titleOf = (type: number) => (type === 2 ? '车辆保养' : '汽车维修')
 

@@ -1,6 +1,7 @@
 // Group-buy orders (vouchers) and the owners' balances at stores. Goods are the catalog's; an
 // order keeps what it showed of its goods when it was bought. Picture fields hold paths on the
 // demo backend; replies turn them into full URLs.
+import { clockText, dateText } from '../clock'
 
 export interface SeedOrder {
   id: number
@@ -31,15 +32,6 @@ export interface SeedOrder {
 
 export const PAY_WINDOW_S = 30 * 60
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dateText = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-export const timeText = (t: number) => {
-  const d = new Date(t)
-  return `${dateText(t)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 const DAY = 86_400_000
 
 const buyers = {
@@ -72,9 +64,9 @@ export function groupBuySeed(now: number) {
       nums: 1,
       couponcode,
       paychannel: paid ? paychannel : 0,
-      create_time: timeText(created),
+      create_time: clockText(created),
       created_at: created,
-      paytime: paid ? timeText(created + 60_000) : '',
+      paytime: paid ? clockText(created + 60_000) : '',
       start_time: paid ? dateText(created) : '',
       end_time: paid ? dateText(created + validity * DAY) : '',
       validity_days: validity,

@@ -1,7 +1,7 @@
 // Owners' reviews of stores after a finished demand order. `demand_id` names the reviewed demand;
 // replies give the store's order id of it (the paid quote) as `order_id`. Picture paths are on the
 // demo backend; replies turn them into URLs.
-import { timeText } from './groupbuy'
+import { clockText } from '../clock'
 
 export interface SeedReview {
   id: number
@@ -41,7 +41,7 @@ export function reviewsSeed(now: number) {
     cmt_pic: string[] = [],
   ): SeedReview => {
     const at = now - daysAgo * DAY
-    return { id: id++, store_id, ...people[who], demand_id, score, comment, cmt_pic, imgtype: '2', create_time: timeText(at), at }
+    return { id: id++, store_id, ...people[who], demand_id, score, comment, cmt_pic, imgtype: '2', create_time: clockText(at), at }
   }
   const reviews: SeedReview[] = [
     review(201, 'wang', 6, 8, 5, '雨刮片换得很快，师傅顺便帮我检查了玻璃水，服务很贴心。', ['/demo/post-wash.png', '/demo/post-polish.png', '/demo/goods-interior.png']),

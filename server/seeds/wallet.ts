@@ -1,6 +1,6 @@
 // Recharge packages of the stores, the owners' bills, and recharges or bills waiting for the
 // stand-in payment. The balances themselves are the voucher road's (seeds/groupbuy.ts).
-import { timeText } from './groupbuy'
+import { clockText } from '../clock'
 
 export interface SeedPackage {
   id: number
@@ -40,7 +40,7 @@ const HOUR = 3600_000
 
 function todayAt(now: number) {
   const at = Math.max(now - 2 * HOUR, new Date(now).setHours(0, 0, 0, 0))
-  return { at, use_time: timeText(at) }
+  return { at, use_time: clockText(at) }
 }
 
 export function walletSeed(now: number) {
@@ -58,7 +58,7 @@ export function walletSeed(now: number) {
   ]
   const bill = (hoursAgo: number, type: number, tname: string, price: string): SeedBill => {
     const at = now - hoursAgo * HOUR
-    return { id: id++, owner_id: 101, store_id: 201, type, tname, price, use_time: timeText(at), at }
+    return { id: id++, owner_id: 101, store_id: 201, type, tname, price, use_time: clockText(at), at }
   }
   // how the seeded owner came to hold 500.00 at the demo store
   const bills: SeedBill[] = [

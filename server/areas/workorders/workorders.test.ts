@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoServer } from '../test-client'
+import { demoServer } from '../../test-client'
 
 async function asStore() {
   const s = demoServer()

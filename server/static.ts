@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Context } from 'hono'
 
 // Worked out when first needed: a test may load this module where import.meta.url is no file URL.
-const publicDir = () => fileURLToPath(new URL('../public/', import.meta.url))
+const publicDir = () => fileURLToPath(new URL('./public/', import.meta.url))
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', svg: 'image/svg+xml' }
 
 /** Serves one file of server/public/<dir>/; names other than plain file names are refused. */

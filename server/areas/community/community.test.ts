@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoServer } from '../test-client'
-import { age } from './community'
+import { demoServer } from '../../test-client'
+import { age } from './model'
 
 async function setup() {
   const s = demoServer()

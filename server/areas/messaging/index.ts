@@ -1,7 +1,7 @@
 import type { WSContext } from 'hono/ws'
-import type { Area } from './index'
-import { messagingIdOf } from '../auth'
-import { chatFiles, createChat } from './messaging-chat'
+import type { Area } from '../../context'
+import { messagingIdOf } from '../../auth'
+import { chatFiles, createChat } from './chat'
 
 // The messaging endpoint the app's messaging client talks to over a WebSocket.
 // A client sends {type:'connect', appkey, id, token, data}, token being its login token,

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
-import { createServerApp } from '../app'
-import { TEST_START } from '../test-client'
-import { issueToken } from '../auth'
+import { createServerApp } from '../../app'
+import { TEST_START } from '../../test-client'
+import { issueToken } from '../../auth'
 import { createSocketMessaging } from '@/platform/messaging'
 
 let server: ServerType

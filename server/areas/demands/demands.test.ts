@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoServer } from '../test-client'
-import { quotePrice, settleDemandQuote } from './demands'
+import { demoServer } from '../../test-client'
+import { settleDemandQuote } from './model'
 
 function setup() {
   const { ctx, post, clock } = demoServer()
@@ -182,24 +182,6 @@ describe('the demand road on the demo backend', () => {
     for (const tab of ['1', '2', '8', '3', '9', '7']) {
       expect((await post('/api/store/order_ecall_list', { page: 1, qtn_status: tab }, demo)).data.data.length, tab).toBeGreaterThan(0)
     }
-  })
-})
-
-describe('quotePrice', () => {
-  it.each([
-    ['300', '300.00'],
-    ['88.5', '88.50'],
-    [' 0.01 ', '0.01'],
-    [120, '120.00'],
-    ['0', null],
-    ['-5', null],
-    ['1.234', null],
-    ['1e3', null],
-    ['abc', null],
-    ['', null],
-    [null, null],
-  ])('%j reads as %j', (input, want) => {
-    expect(quotePrice(input)).toBe(want)
   })
 })
 

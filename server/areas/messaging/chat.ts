@@ -4,14 +4,14 @@
 // and changes reach the users concerned as {type:'event', name, data}.
 import type { Hono } from 'hono'
 import type { WSContext } from 'hono/ws'
-import type { ServerCtx } from '../app'
-import { uploadedFileHeaders } from '../envelope'
-import { accountOf, accountOfIdentity, identityOf } from '../auth'
-import { absUrl } from './static'
-import { storeRows } from './storefront'
-import { frameReply } from './uploads'
-import { callerKey, holdUpload, UPLOAD_BUDGET_SPENT } from '../upload-budget'
-import { chatFileKey, type ChatFile, type ImMessage, type ImUserData } from '../seeds/messaging'
+import type { ServerCtx } from '../../context'
+import { uploadedFileHeaders } from '../../envelope'
+import { accountOf, accountOfIdentity, identityOf } from '../../auth'
+import { absUrl } from '../../static'
+import { storeRows } from '../../rows/stores'
+import { frameReply } from '../../video-frame'
+import { callerKey, holdUpload, UPLOAD_BUDGET_SPENT } from '../../upload-budget'
+import { chatFileKey, type ChatFile, type ImMessage, type ImUserData } from '../../seeds/messaging'
 
 export type Online = Map<string, Set<WSContext>>
 
