@@ -4,6 +4,7 @@
 // start fetches, and tap-to-page latency at 4x CPU slowdown. A benchmark, not a test: it prints what
 // it measured and fails only when it could not measure.
 // BENCH_RUNS (default 3) sets the Lighthouse runs per screen, BENCH_TAPS (default 7) the taps.
+// Then the lists at scale (bench/scale.mjs); `npm run bench -- --scale` measures only those.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -13,11 +14,13 @@ import { chromium } from 'playwright-core'
 import { NO_CHROMIUM, findChromium } from './find-chromium.mjs'
 import { ROOT, bin, demoSettings, run, startBackend } from './demo.mjs'
 import { serveLikeAHost } from './bench-host.mjs'
+import { measureScale } from '../bench/scale.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 const TAPS = Number(process.env.BENCH_TAPS) || 7
 const OUT = join(ROOT, '.bench')
 const CPU_SLOWDOWN = 4
+const SCALE_ONLY = process.argv.includes('--scale')
 const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 const SCREENS = [
@@ -226,7 +229,7 @@ async function main() {
     const settings = { ...demoSettings(backend.origin), VITE_AD_SPLASH_SLOT: '' }
     const env = { ...process.env, ...settings }
     if ((await run(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', join(OUT, 'app'), '--emptyOutDir'], { env })) !== 0) throw new Error('the app build failed')
-    if ((await run(bin('vite'), ['build', '--config', 'bench/reference/vite.config.mjs', '--outDir', join(OUT, 'reference'), '--emptyOutDir'], { env: process.env })) !== 0) {
+    if (!SCALE_ONLY && (await run(bin('vite'), ['build', '--config', 'bench/reference/vite.config.mjs', '--outDir', join(OUT, 'reference'), '--emptyOutDir'], { env: process.env })) !== 0) {
       throw new Error('the reference build failed')
     }
     writeFileSync(join(OUT, 'app', 'bench-blank.html'), '<!doctype html><title>blank</title>')
@@ -234,6 +237,7 @@ async function main() {
 
     const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: FLAGS.slice(1) })
     cleanups.push(() => browser.close())
+    if (SCALE_ONLY) return (await measureScale({ browser, appOrigin: app.origin, backendOrigin: backend.origin }), 0)
 
     const results = []
     for (const screen of SCREENS) {
@@ -297,6 +301,7 @@ async function main() {
     }
     const owner = results[0].lh
     console.log(`  ${mark(owner.js <= 1.8 * reference.js)} owner home: fresh-start JavaScript ${(owner.js / reference.js).toFixed(2)}x the reference (target ≤ 1.8x)`)
+    await measureScale({ browser, appOrigin: app.origin, backendOrigin: backend.origin })
     return 0
   } catch (err) {
     console.error(`bench: ${err.stack ?? err.message}`)

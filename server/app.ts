@@ -8,6 +8,7 @@ import { settle } from './payments'
 import { installRoleGuards } from './guard'
 import { areas } from './areas'
 import { appOrigins } from './origins'
+import { MAX_SCALE_ROWS, scaleUp } from './scale'
 
 export interface ServerCtx {
   db: Db
@@ -46,6 +47,15 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string;
   app.post('/__demo/reset', (c) => {
     ctx.db = freshDb()
     return c.json({ code: 1, msg: 'reset', data: null })
+  })
+
+  // Demo-only: many rows in the feeds, the seeded chat, the customers and the work orders, for the benchmark.
+  app.post('/__demo/scale', async (c) => {
+    const { rows } = await body<{ rows?: unknown }>(c)
+    const n = Number(rows)
+    if (!Number.isInteger(n) || n < 1 || n > MAX_SCALE_ROWS) return fail(c, `rows: 1 到 ${MAX_SCALE_ROWS}`)
+    scaleUp(ctx.db, n)
+    return c.json({ code: 1, msg: 'scaled', data: null })
   })
 
   // Demo-only: the payment stand-in reports a paid order string here.
