@@ -112,8 +112,6 @@ test('the home feed at a few hundred posts: the drawing changes over in place, t
   const place = await home.evaluate((el) => el.scrollTop)
   const shown = (await drawnCards(home)).filter((c) => c.top > 60 && c.top < 500)
   expect(shown.length).toBeGreaterThan(0)
-  // a tap while the list still scrolls is not taken for a row's
-  await page.waitForTimeout(300)
   await home.locator('.post-card__title', { hasText: shown[0].title }).tap()
   await expect.poll(() => hash(page)).toBe('#/pages/view/mollcomdetail/index')
   await top(page).locator('.nav-bar__back').tap()
