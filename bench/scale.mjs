@@ -6,7 +6,9 @@
 // - the p95 frame while scrolling through the last 100 rows loaded;
 // - the time from the scroll or tap that asks for a page to the frame after its rows are drawn,
 //   for the page after row 10 and the page after row 900.
-// BENCH_SCALE_LISTS=all adds the community list to the feed and the chat.
+// BENCH_SCALE_LISTS=all adds the community list, the store's customer list and its all-orders list.
+
+import { signIn, startSignedIn } from './sign-in.mjs'
 
 const ROWS = 1000
 const PAGE = 10
@@ -16,64 +18,49 @@ const STEP = 60
 export const SCALE_TARGETS = { elements: 2000, p95: 20, append: 1.5, heapMB: 10 }
 
 const HOME = 'pages/tabbar/indexpage/userindex/index'
-const TOP = '.q-page:not([style*="display: none"])'
+const STORE_HOME = 'pages/tabbar/indexpage/shopindex/index'
+const route = (r) => `.q-page[data-route="${r}"]`
+
+/** From the store home through the work bench to one of its tools. */
+const benchTool = (text, to) => async (page) => {
+  await page.locator(route(STORE_HOME)).getByRole('button', { name: '一键开单' }).tap()
+  await page.locator(route('pages/view/clickbilling/index')).locator('.bench__tool', { hasText: text }).tap()
+  await page.waitForSelector(`${route(to)} .paging-list__rows`, { timeout: 60_000 })
+}
 
 const LISTS = [
-  {
-    name: 'home feed',
-    default: true,
-    open: async () => {},
-    scroller: `.q-page[data-route="${HOME}"]`,
-    kind: 'foot',
-  },
+  { name: 'home feed', default: true, who: 'guest', open: async () => {}, scroller: route(HOME), kind: 'foot' },
   {
     name: 'community list',
+    who: 'guest',
     open: async (page) => {
-      await page.locator(`.q-page[data-route="${HOME}"]`).getByText('查看更多').first().tap()
-      await page.waitForSelector('.q-page[data-route="pages/view/mollcommunitylist/index"] .post-card', { timeout: 60_000 })
+      await page.locator(route(HOME)).getByText('查看更多').first().tap()
+      await page.waitForSelector(`${route('pages/view/mollcommunitylist/index')} .post-card`, { timeout: 60_000 })
     },
-    scroller: '.q-page[data-route="pages/view/mollcommunitylist/index"]',
+    scroller: route('pages/view/mollcommunitylist/index'),
     kind: 'foot',
   },
+  { name: 'customer list', who: 'store', open: benchTool('客户充值', 'pages/view/Customerrecharge/index'), scroller: route('pages/view/Customerrecharge/index'), kind: 'foot' },
+  { name: 'all-orders list', who: 'store', open: benchTool('订单列表', 'pages/view/shorporderlist/index'), scroller: route('pages/view/shorporderlist/index'), kind: 'foot' },
   {
     name: 'private chat',
     default: true,
-    owner: true,
+    who: 'owner',
     open: async (page) => {
-      await page.locator(`.q-page[data-route="${HOME}"]`).getByRole('button', { name: '联系商家' }).tap()
-      await page.waitForSelector('.q-page[data-route="pages/view/privateChat/index"] .chat-row', { timeout: 60_000 })
+      await page.locator(route(HOME)).getByRole('button', { name: '联系商家' }).tap()
+      await page.waitForSelector(`${route('pages/view/privateChat/index')} .chat-row`, { timeout: 60_000 })
     },
-    scroller: '.q-page[data-route="pages/view/privateChat/index"]',
+    scroller: route('pages/view/privateChat/index'),
     kind: 'history',
   },
 ]
+const ACCOUNTS = { owner: { mobile: '13800000001' }, store: { account: 'demo', password: 'demo123' } }
+const HOMES = { guest: `${route(HOME)} .post-card`, owner: `${route(HOME)} .post-card`, store: `${route(STORE_HOME)} .post-card` }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 const pct = (xs, p) => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? NaN
-}
-
-/** Signs in as the seeded owner through the login page; returns what the app stored. */
-async function ownerState(browser, appOrigin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('bench-started')) localStorage.setItem('userType', '3')
-    sessionStorage.setItem('bench-started', '1')
-  })
-  await page.goto(`${appOrigin}/`)
-  const top = page.locator(TOP).last()
-  await top.locator('input[placeholder="请输入手机号"]').fill('13800000001')
-  await top.locator('.code-input__send').tap()
-  await page.getByText('验证码已发送').waitFor()
-  await top.locator('input[placeholder="请输入验证码"]').fill('1234')
-  await top.getByRole('checkbox').tap()
-  await top.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.waitForSelector(`.q-page[data-route="${HOME}"] .post-card`, { timeout: 60_000 })
-  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
-  await context.close()
-  return stored
 }
 
 // In the page: asks for the next page and resolves with the time to the frame after its rows are
@@ -152,20 +139,14 @@ const elements = (page) => page.evaluate(() => document.getElementsByTagName('*'
 
 async function measureList(browser, appOrigin, list, storage, log) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
-  if (storage) {
-    await context.addInitScript((s) => {
-      if (sessionStorage.getItem('bench-seeded')) return
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
-      sessionStorage.setItem('bench-seeded', '1')
-    }, storage)
-  }
+  await startSignedIn(context, storage)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
   const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
   try {
     await page.goto(`${appOrigin}/`)
-    await page.waitForSelector(`.q-page[data-route="${HOME}"] .post-card`, { timeout: 60_000 })
+    await page.waitForSelector(HOMES[list.who], { timeout: 60_000 })
     await list.open(page)
     await page.waitForLoadState('networkidle')
     await sleep(300)
@@ -225,13 +206,13 @@ const mark = (ok) => (ok ? '✔' : '✘')
 export async function measureScale({ browser, appOrigin, backendOrigin, log = (l) => console.log(`[bench] ${l}`) }) {
   const which = process.env.BENCH_SCALE_LISTS === 'all' ? LISTS : LISTS.filter((l) => l.default)
   const results = []
-  let storage = null
   for (const list of which) {
     await fetch(`${backendOrigin}/__demo/reset`, { method: 'POST' })
     const seeded = await (await fetch(`${backendOrigin}/__demo/scale`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ rows: ROWS }) })).json()
     if (seeded.code !== 1) throw new Error(`the demo backend did not take the rows: ${seeded.msg}`)
-    if (list.owner && !storage) storage = await ownerState(browser, appOrigin)
-    results.push(await measureList(browser, appOrigin, list, list.owner ? storage : null, log))
+    // a reset ends every login
+    const storage = list.who === 'guest' ? null : await signIn(browser, appOrigin, ACCOUNTS[list.who])
+    results.push(await measureList(browser, appOrigin, list, storage, log))
   }
   const T = SCALE_TARGETS
   console.log(`\nnpm run bench, scale: ${ROWS} rows seeded, ${CPU_SLOWDOWN}x CPU slowdown`)

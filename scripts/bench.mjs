@@ -15,6 +15,7 @@ import { NO_CHROMIUM, findChromium } from './find-chromium.mjs'
 import { ROOT, bin, demoSettings, run, startBackend } from './demo.mjs'
 import { serveLikeAHost } from './bench-host.mjs'
 import { measureScale } from '../bench/scale.mjs'
+import { signIn, startSignedIn } from '../bench/sign-in.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 const TAPS = Number(process.env.BENCH_TAPS) || 7
@@ -66,37 +67,9 @@ async function settled(page, route) {
   await page.waitForTimeout(500)
 }
 
-/** Signs in through the login page and returns what the app stored. */
-async function loginState(browser, appOrigin, { account, password }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('bench-started')) localStorage.setItem('userType', '3')
-    sessionStorage.setItem('bench-started', '1')
-  })
-  await page.goto(`${appOrigin}/`)
-  await page.getByText('门店登录').first().tap()
-  const top = page.locator('.q-page:visible').last()
-  await top.locator('input[placeholder="请输入手机号"]').fill(account)
-  await top.locator('input[placeholder="请输入密码(6-12位)"]').fill(password)
-  const consent = top.getByRole('checkbox')
-  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.tap()
-  await top.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.waitForSelector('.q-page[data-route="pages/tabbar/indexpage/shopindex/index"]', { timeout: 60_000 })
-  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
-  await context.close()
-  return stored
-}
-
 async function seeded(browser, appOrigin, storage) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, hasTouch: true, isMobile: true })
-  if (storage) {
-    await context.addInitScript((s) => {
-      if (sessionStorage.getItem('bench-seeded')) return
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
-      sessionStorage.setItem('bench-seeded', '1')
-    }, storage)
-  }
+  await startSignedIn(context, storage)
   return context
 }
 
@@ -242,7 +215,7 @@ async function main() {
     const results = []
     for (const screen of SCREENS) {
       await fetch(`${backend.origin}/__demo/reset`, { method: 'POST' })
-      const storage = screen.login ? await loginState(browser, app.origin, screen.login) : null
+      const storage = screen.login ? await signIn(browser, app.origin, screen.login) : null
       const staticUrl = await staticCopy(browser, app.origin, screen, storage)
       log(`${screen.name}: static copy at ${staticUrl}`)
       const lh = await lighthouseMedian(chromePath, screen.name, `${app.origin}/`, storage, blankUrl)
