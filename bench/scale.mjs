@@ -5,7 +5,7 @@
 // - the JS heap after a forced GC, in all and what the list added since its first page;
 // - the p95 frame while scrolling through the last 100 rows loaded;
 // - the time from the scroll or tap that asks for a page to the frame after its rows are drawn,
-//   for the page after row 10 and the page after row 900.
+//   near row 10 and near row 900 (the median of the pages after rows 10, 20, 30 and 900, 910, 920).
 // BENCH_SCALE_LISTS=all adds the community list, the store's customer list and its all-orders list.
 
 import { signIn, startSignedIn } from './sign-in.mjs'
@@ -154,15 +154,17 @@ async function measureList(browser, appOrigin, list, storage, log) {
     const firstElements = await elements(page)
     const firstHeap = await heapMB(cdp)
     let pages = 1
-    const appendAt = {}
+    // the pages asked for after rows 10, 20 and 30, and after rows 900, 910 and 920
+    const appendAt = { 10: [], 900: [] }
+    const near = (n) => (n >= 1 && n <= 3 ? 10 : n >= 90 && n <= 92 ? 900 : null)
     for (;;) {
-      const measured = pages === 1 || pages === 90
+      const measured = near(pages) !== null
       if (measured) await throttle(CPU_SLOWDOWN)
       const t = await page.evaluate(ASK, args)
       if (measured) await throttle(1)
       if (t === null) break
       if (t < 0) throw new Error(`${list.name}: page ${pages + 1} never loaded`)
-      if (measured) appendAt[pages * PAGE] = t
+      if (measured) appendAt[near(pages)].push(t)
       pages++
       if (pages % 20 === 0) log(`${list.name}: ${pages} pages`)
     }
@@ -189,8 +191,8 @@ async function measureList(browser, appOrigin, list, storage, log) {
       heapGrowth: lastHeap - firstHeap,
       p95: pct(frames, 95),
       frames: frames.length,
-      at10: appendAt[10],
-      at900: appendAt[900],
+      at10: pct(appendAt[10], 50),
+      at900: pct(appendAt[900], 50),
     }
     log(`${list.name}: ${JSON.stringify(result)}`)
     return result
@@ -217,7 +219,7 @@ export async function measureScale({ browser, appOrigin, backendOrigin, log = (l
   const T = SCALE_TARGETS
   console.log(`\nnpm run bench, scale: ${ROWS} rows seeded, ${CPU_SLOWDOWN}x CPU slowdown`)
   const row = (cells) => cells.map((c, i) => String(c).padEnd([16, 8, 10, 9, 9, 14, 22][i] ?? 10)).join('')
-  console.log(row(['list', 'pages', 'elements', 'per row', 'heap', 'list heap', 'p95 frame, last 100', 'a page appears at row 10 → 900']))
+  console.log(row(['list', 'pages', 'elements', 'per row', 'heap', 'list heap', 'p95 frame, last 100', 'a page appears near row 10 → 900 (median of 3)']))
   for (const r of results) {
     console.log(row([r.name, r.pages, r.elements, r.perRow.toFixed(2), `${r.heap.toFixed(1)} MB`, `${r.heapGrowth.toFixed(1)} MB`, ms(r.p95), `${ms(r.at10)} → ${ms(r.at900)} (${(r.at900 / r.at10).toFixed(2)}x)`]))
   }
