@@ -4,6 +4,7 @@
 // start fetches, and tap-to-page latency at 4x CPU slowdown. A benchmark, not a test: it prints what
 // it measured and fails only when it could not measure.
 // BENCH_RUNS (default 3) sets the Lighthouse runs per screen, BENCH_TAPS (default 7) the taps.
+// Then the lists at scale (bench/scale.mjs); `npm run bench -- --scale` measures only those.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -13,11 +14,14 @@ import { chromium } from 'playwright-core'
 import { NO_CHROMIUM, findChromium } from './find-chromium.mjs'
 import { ROOT, bin, demoSettings, run, startBackend } from './demo.mjs'
 import { serveLikeAHost } from './bench-host.mjs'
+import { measureScale } from '../bench/scale.mjs'
+import { signIn, startSignedIn } from '../bench/sign-in.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 const TAPS = Number(process.env.BENCH_TAPS) || 7
 const OUT = join(ROOT, '.bench')
 const CPU_SLOWDOWN = 4
+const SCALE_ONLY = process.argv.includes('--scale')
 const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 const SCREENS = [
@@ -63,37 +67,9 @@ async function settled(page, route) {
   await page.waitForTimeout(500)
 }
 
-/** Signs in through the login page and returns what the app stored. */
-async function loginState(browser, appOrigin, { account, password }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('bench-started')) localStorage.setItem('userType', '3')
-    sessionStorage.setItem('bench-started', '1')
-  })
-  await page.goto(`${appOrigin}/`)
-  await page.getByText('门店登录').first().tap()
-  const top = page.locator('.q-page:visible').last()
-  await top.locator('input[placeholder="请输入手机号"]').fill(account)
-  await top.locator('input[placeholder="请输入密码(6-12位)"]').fill(password)
-  const consent = top.getByRole('checkbox')
-  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.tap()
-  await top.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.waitForSelector('.q-page[data-route="pages/tabbar/indexpage/shopindex/index"]', { timeout: 60_000 })
-  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
-  await context.close()
-  return stored
-}
-
 async function seeded(browser, appOrigin, storage) {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, hasTouch: true, isMobile: true })
-  if (storage) {
-    await context.addInitScript((s) => {
-      if (sessionStorage.getItem('bench-seeded')) return
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
-      sessionStorage.setItem('bench-seeded', '1')
-    }, storage)
-  }
+  await startSignedIn(context, storage)
   return context
 }
 
@@ -226,7 +202,7 @@ async function main() {
     const settings = { ...demoSettings(backend.origin), VITE_AD_SPLASH_SLOT: '' }
     const env = { ...process.env, ...settings }
     if ((await run(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', join(OUT, 'app'), '--emptyOutDir'], { env })) !== 0) throw new Error('the app build failed')
-    if ((await run(bin('vite'), ['build', '--config', 'bench/reference/vite.config.mjs', '--outDir', join(OUT, 'reference'), '--emptyOutDir'], { env: process.env })) !== 0) {
+    if (!SCALE_ONLY && (await run(bin('vite'), ['build', '--config', 'bench/reference/vite.config.mjs', '--outDir', join(OUT, 'reference'), '--emptyOutDir'], { env: process.env })) !== 0) {
       throw new Error('the reference build failed')
     }
     writeFileSync(join(OUT, 'app', 'bench-blank.html'), '<!doctype html><title>blank</title>')
@@ -234,11 +210,12 @@ async function main() {
 
     const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: FLAGS.slice(1) })
     cleanups.push(() => browser.close())
+    if (SCALE_ONLY) return (await measureScale({ browser, appOrigin: app.origin, backendOrigin: backend.origin }), 0)
 
     const results = []
     for (const screen of SCREENS) {
       await fetch(`${backend.origin}/__demo/reset`, { method: 'POST' })
-      const storage = screen.login ? await loginState(browser, app.origin, screen.login) : null
+      const storage = screen.login ? await signIn(browser, app.origin, screen.login) : null
       const staticUrl = await staticCopy(browser, app.origin, screen, storage)
       log(`${screen.name}: static copy at ${staticUrl}`)
       const lh = await lighthouseMedian(chromePath, screen.name, `${app.origin}/`, storage, blankUrl)
@@ -297,6 +274,7 @@ async function main() {
     }
     const owner = results[0].lh
     console.log(`  ${mark(owner.js <= 1.8 * reference.js)} owner home: fresh-start JavaScript ${(owner.js / reference.js).toFixed(2)}x the reference (target ≤ 1.8x)`)
+    await measureScale({ browser, appOrigin: app.origin, backendOrigin: backend.origin })
     return 0
   } catch (err) {
     console.error(`bench: ${err.stack ?? err.message}`)

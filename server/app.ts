@@ -14,6 +14,7 @@ import { areas } from './areas'
 import { appOrigins } from './origins'
 import type { Now } from './clock'
 import type { ServerCtx } from './context'
+import { MAX_SCALE_ROWS, scaleUp } from './scale'
 
 export const INTERNAL_ERROR = '服务器内部错误，请稍后再试'
 
@@ -51,6 +52,15 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string;
   app.post('/__demo/reset', (c) => {
     ctx.db = freshDb(ctx.now)
     return c.json({ code: 1, msg: 'reset', data: null })
+  })
+
+  // Demo-only: many rows in the feeds, the seeded chat, the customers and the work orders, for the benchmark.
+  app.post('/__demo/scale', async (c) => {
+    const { rows } = await body<{ rows?: unknown }>(c)
+    const n = Number(rows)
+    if (!Number.isInteger(n) || n < 1 || n > MAX_SCALE_ROWS) return fail(c, `rows: 1 到 ${MAX_SCALE_ROWS}`)
+    scaleUp(ctx.db, n)
+    return c.json({ code: 1, msg: 'scaled', data: null })
   })
 
   // Demo-only: the payment stand-in reports a paid order string here, with the payer's login.

@@ -120,6 +120,30 @@ describe('paging list', () => {
     const forList = (hs.page().find('.paging-list__rows').element as unknown as { __vnode: Node }).__vnode.children[0]
     expect(forList.children.map((c) => c.key)).toEqual(['id:7', 'id:8', 'id:9', 'at:3'])
   })
+  it('draws the rows again only for a new page, not for a change of the foot', async () => {
+    const calls: Call[] = []
+    let drawn = 0
+    const load = (page: number) => new Promise<number[] | false>((resolve, reject) => calls.push({ page, resolve, reject }))
+    const page = defineComponent({
+      setup: () => () => h(PagingList as never, { load }, { default: ({ row }: { row: number }) => (drawn++, h('p', { class: 'row' }, String(row))) }),
+    })
+    const hs = await createHarness({ config: { routes: [{ path: '/p/list', meta: {}, window: {} }], loaderFor: () => async () => ({ default: page }) } })
+    await hs.open('/p/list')
+    calls[0].resolve(rows(1, 10))
+    await hs.flush()
+    expect(drawn).toBe(10)
+    // the foot turns to loading, fails, loads again: the ten rows stay as drawn
+    await scrollToBottom(hs)
+    calls[1].resolve(false)
+    await hs.flush()
+    await hs.page().find('.paging-list__foot').trigger('click')
+    expect(hs.page().find('.paging-list__foot').text()).toBe('正在加载...')
+    expect(drawn).toBe(10)
+    calls[2].resolve(rows(11, 10))
+    await hs.flush()
+    expect(drawn).toBe(30)
+    expect(hs.page().findAll('.row')).toHaveLength(20)
+  })
   it("replaces the first page's loading foot with a new one below the rows, so that the rows push nothing down", async () => {
     const { calls, config } = setup()
     const hs = await createHarness({ config })

@@ -21,9 +21,14 @@ export function shortTime(ts: number, now = Date.now()): string {
 /** Messages more than this far apart each get a time line. */
 export const TIME_LINE_GAP = 300000
 
+/** Whether a time line stands above the message at `i`: asked only for the rows drawn. */
+export function hasTimeLine(list: readonly Pick<ChatMessage, 'timestamp'>[], i: number): boolean {
+  return i === 0 || list[i].timestamp - list[i - 1].timestamp > TIME_LINE_GAP
+}
+
 /** For each message, whether a time line stands above it. */
 export function timeLines(list: Pick<ChatMessage, 'timestamp'>[]): boolean[] {
-  return list.map((m, i) => i === 0 || m.timestamp - list[i - 1].timestamp > TIME_LINE_GAP)
+  return list.map((_, i) => hasTimeLine(list, i))
 }
 
 const KIND_PREVIEW: Record<string, string> = {

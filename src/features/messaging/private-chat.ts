@@ -1,6 +1,6 @@
 // The private chat's message list: history by pages of ten, the client's events,
 // read marks, the action popup, multi-select, deletion and recall.
-import { nextTick, reactive, ref, shallowRef } from 'vue'
+import { nextTick, reactive, ref, shallowRef, triggerRef } from 'vue'
 import { messagingClient, type ChatMessage, type ChatTarget } from '@/platform/messaging'
 import { onLoad, onReady, onUnload, usePage } from '@/platform/pages'
 import { confirm } from '@/kit'
@@ -26,7 +26,11 @@ export function usePrivateChat() {
   /** Set when the page was opened without a usable peer. */
   const broken = ref(false)
   const user = ref({ identity: '', name: '', storepic: '' })
-  const messages = ref<ChatMessage[]>([])
+  // the records are reactive themselves: the list only follows which ones it holds
+  const messages = shallowRef<ChatMessage[]>([])
+  const known = new Set<string>()
+  /** The last change put older messages in front: what is on screen stays where it is. */
+  const prepended = ref(false)
   const history = reactive({ allLoaded: false, loading: false })
   const popup = reactive({ show: false, recall: false })
   const selecting = ref(false)
@@ -38,9 +42,28 @@ export function usePrivateChat() {
   const peerOf = (m: ChatMessage) => (m.senderId === user.value.identity ? m.receiverId : m.senderId)
 
   function scrollToBottom(): void {
-    void nextTick(() => {
+    const toEnd = () => {
       if (page?.el) page.el.scrollTop = 2000000
+    }
+    // and again once the rows drawn at the end have been measured
+    void nextTick(() => {
+      toEnd()
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(toEnd))
     })
+  }
+
+  function setMessages(list: ChatMessage[]): void {
+    prepended.value = false
+    known.clear()
+    for (const m of list) known.add(m.messageId)
+    messages.value = list
+  }
+
+  function push(m: ChatMessage): void {
+    prepended.value = false
+    known.add(m.messageId)
+    messages.value.push(m)
+    triggerRef(messages)
   }
 
   function markRead(): void {
@@ -58,8 +81,11 @@ export function usePrivateChat() {
         history.allLoaded = true
         return
       }
-      const known = new Set(messages.value.map((m) => m.messageId))
-      messages.value = [...got.filter((m) => !known.has(m.messageId)), ...messages.value]
+      const older = got.filter((m) => !known.has(m.messageId))
+      for (const m of older) known.add(m.messageId)
+      prepended.value = true
+      messages.value.unshift(...older)
+      triggerRef(messages)
       if (got.length < HISTORY_PAGE) history.allLoaded = true
       if (scrollAndRead) {
         scrollToBottom()
@@ -73,7 +99,7 @@ export function usePrivateChat() {
 
   /** Appends a message being sent (the composer's `sendMessage`). */
   function append(m: ChatMessage): void {
-    if (!messages.value.includes(m)) messages.value = [...messages.value, m]
+    if (!known.has(m.messageId)) push(m)
     scrollToBottom()
   }
 
@@ -89,17 +115,17 @@ export function usePrivateChat() {
     user.value = { identity: String(u.identity ?? ''), name: String(u.name ?? ''), storepic: String(u.storepic ?? '') }
     offs.push(
       messagingClient.on('message', (m) => {
-        if (peerOf(m) !== p.id || messages.value.some((x) => x.messageId === m.messageId)) return
-        messages.value = [...messages.value, m]
+        if (peerOf(m) !== p.id || known.has(m.messageId)) return
+        push(m)
         markRead()
         scrollToBottom()
       }),
       messagingClient.on('deleted', (gone) => {
         const ids = new Set(gone.filter((m) => peerOf(m) === p.id).map((m) => m.messageId))
-        if (ids.size) messages.value = messages.value.filter((m) => !ids.has(m.messageId))
+        if (ids.size) setMessages(messages.value.filter((m) => !ids.has(m.messageId)))
       }),
       messagingClient.on('expired', () => {
-        messages.value = []
+        setMessages([])
         history.allLoaded = false
         void loadHistory(true)
       }),
@@ -121,7 +147,7 @@ export function usePrivateChat() {
     try {
       await messagingClient.deleteMessages(picked)
       const ids = new Set(picked.map((m) => m.messageId))
-      messages.value = messages.value.filter((m) => !ids.has(m.messageId))
+      setMessages(messages.value.filter((m) => !ids.has(m.messageId)))
       selection.value = []
     } catch (e) {
       warn('delete')(e)
@@ -170,6 +196,7 @@ export function usePrivateChat() {
     broken,
     user,
     messages,
+    prepended,
     history,
     popup,
     selecting,

@@ -224,6 +224,51 @@ describe('page stack', () => {
     expect(log).toEqual(['tabA:bottom'])
   })
 
+  it('where the browser watches the end of the page, tells of the bottom on a scroll without reading a size', async () => {
+    // an observer the test drives: it says when the page's end comes within reach
+    const watched: { cb: IntersectionObserverCallback; margin?: string }[] = []
+    class Watch {
+      constructor(cb: IntersectionObserverCallback, opts?: IntersectionObserverInit) {
+        watched.push({ cb, margin: opts?.rootMargin })
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    const saved = globalThis.IntersectionObserver
+    globalThis.IntersectionObserver = Watch as unknown as typeof IntersectionObserver
+    try {
+      const hs = await setup()
+      const el = hs.page().element as HTMLElement
+      let sizeReads = 0
+      Object.defineProperty(el, 'scrollHeight', { get: () => (sizeReads++, 2000), configurable: true })
+      const end = (near: boolean) => watched[0].cb([{ isIntersecting: near } as IntersectionObserverEntry], {} as IntersectionObserver)
+      const scroll = () => hs.page().trigger('scroll')
+      expect(watched[0].margin).toBe('0px 0px 50px 0px')
+      // a page whose end shows at once waits for a scroll
+      end(true)
+      expect(log).toEqual([])
+      await scroll()
+      await scroll()
+      expect(log).toEqual(['tabA:bottom'])
+      // the page grew: the end comes back into reach with a scroll, once
+      end(false)
+      await scroll()
+      end(true)
+      await scroll()
+      expect(log).toEqual(['tabA:bottom', 'tabA:bottom'])
+      // grown and shrunk under a still finger: nothing until the next scroll
+      end(false)
+      end(true)
+      expect(log).toHaveLength(2)
+      await scroll()
+      expect(log).toHaveLength(3)
+      expect(sizeReads).toBe(0)
+    } finally {
+      globalThis.IntersectionObserver = saved
+    }
+  })
+
   it('refreshes on a pull-down only where the route enables it', async () => {
     const pulls: string[] = []
     const puller = (name: string) =>
