@@ -1,9 +1,10 @@
 // The payment step of an order: post the order call with its pay channel; code 200 carries the
 // provider's order string for the payment app, code 1 means the backend settled it (the balance).
+import { ref, type Ref } from 'vue'
 import type { ApiReply } from '@/api'
 import type { Body, CalledKey, ReplyData } from '@/api/replies'
-import { callWith } from '@/kit/call'
-import { say } from '@/kit/say'
+import { callWith } from './call'
+import { say } from './say'
 import { requestPayment } from '@/platform/device/payment'
 import { currentPage } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -32,7 +33,7 @@ let paying = false
 export async function requestProviderPayment<K extends CalledKey>(
   key: K,
   body: Body<K>,
-  opts: { provider?: string; amount?: string | number } = {},
+  opts: PayOptions = {},
 ): Promise<PayOutcome<ReplyData<K>>> {
   if (paying) {
     say(PAY_UNDER_WAY)
@@ -76,4 +77,32 @@ export async function requestProviderPayment<K extends CalledKey>(
   } finally {
     paying = false
   }
+}
+
+export interface PayOptions {
+  /** The payment app's provider; alipay unless given. */
+  provider?: string
+  /** What the page says is paid. */
+  amount?: string | number
+}
+
+export interface Payment<K extends CalledKey> {
+  /** The payment step's outcome; `busy`, with nothing sent, while the page's earlier one is under way. */
+  pay: (body: Body<K>, opts?: PayOptions) => Promise<PayOutcome<ReplyData<K>>>
+  busy: Ref<boolean>
+}
+
+/** A page's payment of `key` through the payment step, with its busy flag for the button. */
+export function usePayment<K extends CalledKey>(key: K): Payment<K> {
+  const busy = ref(false)
+  async function pay(body: Body<K>, opts?: PayOptions): Promise<PayOutcome<ReplyData<K>>> {
+    if (busy.value) return { kind: 'busy' }
+    busy.value = true
+    try {
+      return await requestProviderPayment(key, body, opts)
+    } finally {
+      busy.value = false
+    }
+  }
+  return { pay, busy }
 }
