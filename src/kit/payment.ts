@@ -27,6 +27,13 @@ export const PAY_SLOW = '网络较慢，支付结果确认中'
 export const PAY_UNDER_WAY = '上一笔支付尚未完成，请稍候'
 export const PAY_UNFINISHED = '支付未完成'
 
+export interface PayOptions {
+  /** The payment app's provider; alipay unless given. */
+  provider?: string
+  /** What the page says is paid. */
+  amount?: string | number
+}
+
 let paying = false
 
 /** One payment at a time: a second tap while one is under way sends nothing. */
@@ -77,13 +84,6 @@ export async function requestProviderPayment<K extends CalledKey>(
   } finally {
     paying = false
   }
-}
-
-export interface PayOptions {
-  /** The payment app's provider; alipay unless given. */
-  provider?: string
-  /** What the page says is paid. */
-  amount?: string | number
 }
 
 export interface Payment<K extends CalledKey> {
