@@ -6,6 +6,7 @@ import { call, check, confirmIrreversible, firstFailing, guard, useAction, useLo
 import { copy } from '@/kit/copy'
 import { granted } from '@/kit/granted'
 import { setClipboardImpl } from '@/platform/device/clipboard'
+import { setUiImpl } from '@/platform/ui'
 import { requestPermissions } from '@/store'
 import type { PagesConfig } from '@/platform/pages'
 
@@ -154,6 +155,36 @@ describe('useAction', () => {
     const res = await (exposed.act as ReturnType<typeof useAction>).run({})
     expect(res !== null).toBe(resolved)
     expect(h.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('spins only once its modal is answered, and takes no second tap while the modal asks', async () => {
+    const { config, exposed } = pageWith(() => ({ act: useAction('storepassword', { confirm: '确认修改吗？' }) }))
+    const h = await createHarness({ config, replies: { '/api/store/password': [hang()] } })
+    await h.open('/p/one')
+    let answer: (yes: boolean) => void = () => {}
+    let asked = 0
+    setUiImpl({
+      showToast() {},
+      hideToast() {},
+      showLoading() {},
+      hideLoading() {},
+      previewImage() {},
+      showActionSheet: async () => ({ tapIndex: -1 }),
+      showModal: () => {
+        asked++
+        return new Promise((r) => (answer = (yes) => r({ confirm: yes, cancel: !yes })))
+      },
+    })
+    const act = exposed.act as ReturnType<typeof useAction<'storepassword'>>
+    void act.run({ password: 'a' })
+    await h.flush()
+    expect(act.busy.value).toBe(false)
+    expect(await act.run({ password: 'a' })).toBeNull()
+    expect(asked).toBe(1)
+    answer(true)
+    await h.flush()
+    expect(act.busy.value).toBe(true)
+    expect(h.requestsTo('/api/store/password')).toHaveLength(1)
   })
 
   it('asks first and sends nothing when declined; goes back after a success, taking no tap meanwhile', async () => {
