@@ -50,6 +50,23 @@ export default [
       ],
     },
   },
+  // A page stands on the kit, the page functions and its area: it shows feedback through the kit,
+  // calls the backend through it and takes its records from its area.
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/platform/ui', '@/platform/ui/*'], message: 'Pages say, ask and show through the kit (@/kit).' },
+            { group: ['@/api', '@/api/*', '@/platform/http'], message: 'Pages call the backend through the kit (@/kit) and take their records from their area (@/features/...).' },
+          ],
+        },
+      ],
+    },
+  },
   // Vitest fixtures without dependencies take an empty pattern `({}, use)`.
   { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
   {

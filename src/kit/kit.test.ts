@@ -1,10 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render, nextTick } from 'vue'
 import { createHarness, hang, httpStatus } from '../../test/harness'
 import { ok, paged, refused } from '../../test/replies'
-import { call, confirmIrreversible, guard, useAction, useLoad, type LoadStatus } from '@/kit'
-import { check, firstFailing } from '@/utils/form'
+import { call, check, confirmIrreversible, firstFailing, guard, useAction, useLoad, type LoadStatus } from '@/kit'
+import { copy } from '@/kit/copy'
+import { granted } from '@/kit/granted'
+import { setClipboardImpl } from '@/platform/device/clipboard'
+import { setUiImpl } from '@/platform/ui'
+import { requestPermissions } from '@/store'
 import type { PagesConfig } from '@/platform/pages'
+
+vi.mock('@/store', () => ({ requestPermissions: vi.fn() }))
 
 // One page of our own, mounted in the real page framework, that uses the kit as a page would.
 function pageWith(setup: () => object): { config: PagesConfig; exposed: Record<string, unknown> } {
@@ -151,6 +157,36 @@ describe('useAction', () => {
     expect(h.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
+  it('spins only once its modal is answered, and takes no second tap while the modal asks', async () => {
+    const { config, exposed } = pageWith(() => ({ act: useAction('storepassword', { confirm: '确认修改吗？' }) }))
+    const h = await createHarness({ config, replies: { '/api/store/password': [hang()] } })
+    await h.open('/p/one')
+    let answer: (yes: boolean) => void = () => {}
+    let asked = 0
+    setUiImpl({
+      showToast() {},
+      hideToast() {},
+      showLoading() {},
+      hideLoading() {},
+      previewImage() {},
+      showActionSheet: async () => ({ tapIndex: -1 }),
+      showModal: () => {
+        asked++
+        return new Promise((r) => (answer = (yes) => r({ confirm: yes, cancel: !yes })))
+      },
+    })
+    const act = exposed.act as ReturnType<typeof useAction<'storepassword'>>
+    void act.run({ password: 'a' })
+    await h.flush()
+    expect(act.busy.value).toBe(false)
+    expect(await act.run({ password: 'a' })).toBeNull()
+    expect(asked).toBe(1)
+    answer(true)
+    await h.flush()
+    expect(act.busy.value).toBe(true)
+    expect(h.requestsTo('/api/store/password')).toHaveLength(1)
+  })
+
   it('asks first and sends nothing when declined; goes back after a success, taking no tap meanwhile', async () => {
     const { config, exposed } = pageWith(() => ({ act: useAction('storepassword', { confirm: '确认修改吗？', back: 1000 }) }))
     const h = await createHarness({ config, modalAnswers: [false, true], replies: { '/api/store/password': ok() } })
@@ -214,5 +250,45 @@ describe('form checks', () => {
     expect(check(rules)).toBe(false)
     expect(check([[true, 'x']])).toBe(true)
     expect(h.toasts).toEqual([{ title: '请输入验证码', icon: 'none' }])
+  })
+})
+
+describe('copy', () => {
+  afterEach(() => setClipboardImpl(null))
+
+  it.each([
+    ['says it copied', {}, true, [{ title: '复制成功', icon: 'none' }]],
+    ['says the copy failed', {}, false, [{ title: '复制失败，请重试', icon: 'none' }]],
+    ['says a failure in the page’s words', { failed: '请长按识别' }, false, [{ title: '请长按识别', icon: 'none' }]],
+    ['says nothing of a failure when told so', { failed: false }, false, []],
+    ['shows the toast it is given', { done: { title: '复制成功', icon: 'success', duration: 1000 } }, true, [{ title: '复制成功', icon: 'success', duration: 1000 }]],
+  ] as const)('%s', async (_, said, copies, toasts) => {
+    const copied: string[] = []
+    setClipboardImpl({
+      setClipboardData: async ({ data }) => {
+        if (!copies) throw new Error('denied')
+        copied.push(data)
+      },
+    })
+    const h = await createHarness()
+    expect(await copy(12, said)).toBe(copies)
+    expect(copied).toEqual(copies ? ['12'] : [])
+    expect(h.toasts).toEqual(toasts)
+  })
+})
+
+describe('granted', () => {
+  it.each([
+    ['granted', true, 1],
+    ['denied this time', false, 0],
+    ['denied for good', false, -1],
+    ['answered with the error of a failed request', false, { code: 1, message: 'x' }],
+    ['a request that threw', false, new Error('no')],
+  ] as const)('an answer %s is %s', async (_, expected, answer) => {
+    vi.mocked(requestPermissions).mockImplementation(async () => {
+      if (answer instanceof Error) throw answer
+      return answer as never
+    })
+    expect(await granted('CAMERA')).toBe(expected)
   })
 })

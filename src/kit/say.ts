@@ -1,8 +1,9 @@
-import { showModal, showToast, type ModalOptions } from '@/platform/ui'
+import { showActionSheet, showModal, showToast, type ModalOptions } from '@/platform/ui'
+import { textOf } from './text'
 
 /** A toast without an icon; an empty text shows nothing. */
 export function say(text: unknown, duration?: number): void {
-  const title = text === undefined || text === null ? '' : String(text)
+  const title = textOf(text)
   if (title) showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
 }
 
@@ -18,6 +19,11 @@ export async function confirmIrreversible(action: string): Promise<boolean> {
 export async function confirm(content: string, title = '提示'): Promise<boolean> {
   const r = await showModal({ title, content, cancelText: '取消', confirmText: '确认' })
   return r.confirm
+}
+
+/** An action sheet of `items`; the index tapped, or -1 when it was cancelled. */
+export async function chooseFrom(items: string[]): Promise<number> {
+  return (await showActionSheet({ itemList: items })).tapIndex
 }
 
 /** Runs `fn`, ignoring further calls until the running one has ended: one tap, one effect. */

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '@/api'
 import type { ReplyData } from '@/api/replies'
-import { pagedCall } from '@/components/paging-list/paged-call'
+import { pagedCall, statusCall } from './paged-call'
 import { toPath, type Route } from '@/platform/pages'
 import { call, useAction, useLoad } from '.'
 
@@ -47,6 +47,9 @@ describe('typed bodies', () => {
       () => pagedCall('userecall_list', () => ({ qtn_statu: '' })),
       // @ts-expect-error the filters left out
       () => pagedCall('userecall_list'),
+      () => statusCall('userecall_list', (qtn_status) => ({ qtn_status })),
+      // @ts-expect-error a misspelled filter of a status list
+      () => statusCall('userecall_list', (qtn_status) => ({ qtn_statu: qtn_status })),
       () => useLoad('userecall_details', (q) => ({ id: q.id ?? '' })),
       // @ts-expect-error a misspelled field of a load's body
       () => useLoad('userecall_details', (q) => ({ idd: q.id ?? '' })),

@@ -26,16 +26,18 @@ export interface ActionOptions<D> {
 export interface Action<K extends CalledKey> {
   /** The reply on code 1; null when refused, failed, declined, or while an earlier run is in flight. */
   run: (...body: BodyArg<K>) => Promise<ApiReply<ReplyData<K>> | null>
+  /** While the call is in flight (not while its confirm modal asks), for the button's spinner. */
   busy: Ref<boolean>
 }
 
-/** One backend action, guarded so that a second tap while it runs sends nothing. */
+/** One backend action, guarded so that a second tap while it runs (its modal included) sends nothing. */
 export function useAction<K extends CalledKey>(key: K, opts: ActionOptions<ReplyData<K>> = {}): Action<K> {
   const busy = ref(false)
+  let running = false
 
   async function run(...[body]: BodyArg<K>): Promise<ApiReply<ReplyData<K>> | null> {
-    if (busy.value) return null
-    busy.value = true
+    if (running) return null
+    running = true
     let leaving = false
     try {
       const c = typeof opts.confirm === 'function' ? opts.confirm() : opts.confirm
@@ -43,6 +45,7 @@ export function useAction<K extends CalledKey>(key: K, opts: ActionOptions<Reply
         const modal: ModalOptions = typeof c === 'string' ? { title: '提示', content: c, cancelText: '取消', confirmText: '确认' } : c
         if (!(await showModal(modal)).confirm) return null
       }
+      busy.value = true
       const res = await callWith(key, body as Body<K> | undefined)
       if (!codeEq(res.code, 1)) {
         if ((opts.failure ?? 'msg') === 'msg') say(res.msg)
@@ -66,7 +69,7 @@ export function useAction<K extends CalledKey>(key: K, opts: ActionOptions<Reply
       return null
     } finally {
       // A page on its way out takes no second tap.
-      if (!leaving) busy.value = false
+      if (!leaving) running = busy.value = false
     }
   }
 

@@ -1,6 +1,6 @@
 // Phone calls as the pages place them. Neither a refusal nor a failed call is shown.
 import { makePhoneCall } from '@/platform/device/phone'
-import { granted } from './granted'
+import { granted } from '@/kit/granted'
 
 /** A call placed at once, without asking for the phone permission. */
 export async function dial(number: unknown): Promise<void> {

@@ -7,6 +7,7 @@ import { uploadFile as transfer } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { BACKEND_UPLOAD_PATH } from '@/api/contract/common'
+import { textOf } from '@/kit/text'
 
 export { BACKEND_UPLOAD_PATH }
 
@@ -14,10 +15,6 @@ export interface BackendUploadResult {
   url: string
   /** Only for a video: the same URL. */
   video?: string
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
 }
 
 function parsed(data: unknown): { data?: unknown; msg?: unknown } | null {
@@ -34,7 +31,7 @@ function parsed(data: unknown): { data?: unknown; msg?: unknown } | null {
  * reply carries no URL, so that no caller waits for ever or shows a broken picture.
  */
 export async function uploadFile(file: LocalFile, name: string = file.name, kind?: 'video'): Promise<BackendUploadResult> {
-  const formData = { key: uuidv1() + name, 'user-id': text(getStorageSync('user-id')), token: text(getToken()) }
+  const formData = { key: uuidv1() + name, 'user-id': textOf(getStorageSync('user-id')), token: textOf(getToken()) }
   const url = await postFile(file, name, formData)
   return kind === 'video' ? { url, video: url } : { url }
 }
@@ -48,9 +45,9 @@ export async function postFile(file: LocalFile, name: string = file.name, formDa
   const res = await transfer({ url: env.apiBaseUrl + BACKEND_UPLOAD_PATH, file: file.file, fileName: name, name: 'file', formData })
   hideLoading()
   const body = res.statusCode === 200 ? parsed(res.data) : null
-  const url = text(body?.data)
+  const url = textOf(body?.data)
   if (!url) {
-    showToast({ title: text(body?.msg) || '上传失败，请重试', icon: 'none' })
+    showToast({ title: textOf(body?.msg) || '上传失败，请重试', icon: 'none' })
     throw new Error('upload failed')
   }
   return url

@@ -1,5 +1,7 @@
 // The words of a backend text that may carry HTML, for places that show plain text: the tags go,
 // their text stays, and nothing of it is ever drawn as HTML.
+import { textOf } from '@/kit/text'
+
 const SKIPPED = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT'])
 const BLOCK = /^(P|DIV|BR|LI|UL|OL|H[1-6]|TR|TABLE|SECTION|ARTICLE|BLOCKQUOTE|PRE|HR)$/
 
@@ -17,7 +19,7 @@ function collect(n: Node, out: string[]): void {
 
 /** `text` without its tags, entities read, blocks apart by a space; a text without tags stays as it is. */
 export function plainText(text: unknown): string {
-  const s = text === null || text === undefined ? '' : String(text)
+  const s = textOf(text)
   if (!/<[a-z!/]|&#?\w+;/i.test(s)) return s
   // an inert document: nothing in it runs or loads
   const doc = new DOMParser().parseFromString(s, 'text/html')

@@ -119,6 +119,18 @@ describe('imageUpload', () => {
     expect(chooseVideo).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['imageUpload', ImageUpload],
+    ['videoUpload', VideoUpload],
+  ])('%s stops without a word when the permission request itself fails', async (_, component) => {
+    const f = await setup(component)
+    vi.mocked(requestPermissions).mockRejectedValue(new Error('permission request failed'))
+    await f.add()
+    expect([f.h.sheets, f.h.toasts]).toEqual([[], []])
+    expect(chooseImage).not.toHaveBeenCalled()
+    expect(chooseVideo).not.toHaveBeenCalled()
+  })
+
   it('in ask mode takes one video, then hides the add tile until it is deleted', async () => {
     const f = await setup(ImageUpload, {}, { sheetAnswers: [1], modalAnswers: [true] })
     await f.add()

@@ -4,6 +4,7 @@
 // app, inline styles keep only text formatting, and ids and names are prefixed, so backend
 // markup can neither replace the app, cover it nor take what the app's styles and code look up.
 import DOMPurify from 'dompurify'
+import { textOf } from '@/kit/text'
 
 // A <style> element would restyle the whole app, forms and their controls would post elsewhere
 // or answer for the app's own, and a dialog opens over the whole page.
@@ -79,8 +80,7 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
 
 /** Returns markup that is safe to place into the page. */
 export function sanitizeHtml(html: unknown): string {
-  if (html === null || html === undefined) return ''
-  const text = typeof html === 'string' ? html : String(html)
+  const text = textOf(html)
   if (!text) return ''
   return getPurifier().sanitize(text, {
     FORBID_TAGS,

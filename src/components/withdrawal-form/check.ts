@@ -1,5 +1,5 @@
 // The checks of a withdrawal before it is sent. Amounts are compared in fen, as whole numbers.
-import { AMOUNT } from '@/utils/form'
+import { AMOUNT } from '@/kit'
 
 export interface WithdrawalFields {
   name: string

@@ -1,5 +1,6 @@
 // Ending the login from the hubs and the settings pages.
 import { call } from '@/kit/call'
+import { confirmIrreversible } from '@/kit/say'
 import { clearSession } from '@/features/accounts/session'
 import { showModal, showToast } from '@/platform/ui'
 import { codeEq } from '@/utils/code'
@@ -14,8 +15,7 @@ export async function confirmLogout(): Promise<void> {
 
 /** Deletes the account after the irreversible-action question; ends the login on success. */
 export async function confirmDeleteAccount(): Promise<void> {
-  const { confirm } = await showModal({ title: '此操作不可逆,确认注销?', content: '', showCancel: true, cancelText: '取消', confirmText: '确认' })
-  if (!confirm) return
+  if (!(await confirmIrreversible('注销'))) return
   let res
   try {
     res = await call('useracctdel')

@@ -13,4 +13,3 @@ export async function fetchProfile<K extends 'usergetUserinfo' | 'storegetUserin
 }
 
 /** A field's value as text, the empty text for none. */
-export const fieldText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))

@@ -1,5 +1,6 @@
 // The group-buy goods form: its values, its checks in order, and the body it sends.
 import type { GroupBuyGoods } from './types'
+import { textOf } from '@/kit/text'
 
 type Value = string | undefined
 
@@ -82,7 +83,7 @@ const asList = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string' && u !== '') : typeof v === 'string' && v ? v.split(',') : []
 
 /** A loaded value as the form shows it: a number 0 or a missing value is empty, and must be typed again. */
-const loaded = (v: unknown): string => (v === undefined || v === null || v === 0 ? '' : String(v))
+const loaded = (v: unknown): string => (v === 0 ? '' : textOf(v))
 
 /** The form filled from a loaded record. */
 export function goodsFormOf(g: GroupBuyGoods): GoodsForm {

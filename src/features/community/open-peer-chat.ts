@@ -2,6 +2,7 @@ import { call } from '@/kit/call'
 import { toPath, withQuery, type Route } from '@/platform/pages'
 import { codeNum } from '@/utils/code'
 import type { ChatPeer } from './types'
+import { textOf } from '@/kit/text'
 
 export const PRIVATE_CHAT: Route = '/pages/view/privateChat/index'
 
@@ -15,7 +16,6 @@ export async function openPeerChat(identity: string): Promise<void> {
   }
   if (codeNum(reply?.code) !== 1 || !reply.data) return
   const d = reply.data
-  const text = (x: unknown) => (x === null || x === undefined ? '' : String(x))
-  const peer: ChatPeer = { name: text(d.name), avatar: text(d.storepic), id: text(d.identity) }
+  const peer: ChatPeer = { name: textOf(d.name), avatar: textOf(d.storepic), id: textOf(d.identity) }
   await toPath(withQuery(PRIVATE_CHAT, { friend: JSON.stringify(peer), id: identity }))
 }

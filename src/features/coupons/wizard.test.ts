@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailing } from '@/utils/form'
+import { firstFailing } from '@/kit/form'
 import { couponRules, joined, numsRules, sendBody } from './wizard'
 
 const form = { title: '保养券', price: '20', end_time: '2027-01-31', mark: '到店可用' }

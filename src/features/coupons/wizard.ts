@@ -1,14 +1,11 @@
 // The checks and hand-overs of the send-coupon wizard.
 import type { Body } from '@/api/replies'
-import type { Rule } from '@/utils/form'
+import { isPositiveAmount, type Rule } from '@/kit'
 import { pickedDate } from '@/features/workorders/car-file'
 import { CouponTargetType, type PendingCoupon } from './types'
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 const COUNT = /^\d+$/
 
-/** A yuan amount above zero, with at most two decimals. */
-export const isPositiveAmount = (v: string): boolean => AMOUNT.test(v.trim()) && Number(v) > 0
 /** A whole number above zero. */
 export const isPositiveCount = (v: string): boolean => COUNT.test(v.trim()) && Number(v) > 0
 

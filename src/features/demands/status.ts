@@ -153,9 +153,6 @@ export const STORE_ACTIONS = {
   agreeRefund: { text: '同意退款', confirm: '同意退款', key: 'storeorder_ecall_refund', quiet: true },
 } as const satisfies Record<StoreAction, { text: string; confirm?: string; key?: string; quiet?: boolean }>
 
-/** The modal before an irreversible action: "此操作不可逆,确认<word>?" with 取消 and 确认. */
-export const irreversible = (word: string) => ({ title: `此操作不可逆,确认${word}?`, cancelText: '取消', confirmText: '确认' })
-
 export interface DemandFilterTab {
   title: string
   /** Sent as `qtn_status`. */

@@ -6,7 +6,7 @@ import { createRecorder, type Recording } from '@/platform/device/audio'
 import { chooseImage, chooseVideo, type LocalFile } from '@/platform/device/media'
 import { onShow, onUnload } from '@/platform/pages'
 import { showToast } from '@/platform/ui'
-import { requestPermissions } from '@/store'
+import { granted } from '@/kit/granted'
 import { notificationFor } from './chat-view'
 import type { ChatEmoji } from './emoji'
 
@@ -80,7 +80,7 @@ export function useComposer(host: ComposerHost) {
       panels.voice = false
       return
     }
-    if ((await requestPermissions('RECORD_AUDIO').catch(() => 0)) !== 1) return
+    if (!(await granted('RECORD_AUDIO'))) return
     try {
       await recorder.prepare()
       panels.voice = true
@@ -132,14 +132,14 @@ export function useComposer(host: ComposerHost) {
   }
 
   async function sendPictures(): Promise<void> {
-    if ((await requestPermissions('WRITE_EXTERNAL_STORAGE').catch(() => 0)) !== 1) return
+    if (!(await granted('WRITE_EXTERNAL_STORAGE'))) return
     const files = await chooseImage({ count: 9 })
     // each is appended as its own creation answers
     if (files) await Promise.all(files.map((f) => sendChosen('image', f)))
   }
 
   async function sendVideo(): Promise<void> {
-    if ((await requestPermissions('CAMERA').catch(() => 0)) !== 1) return
+    if (!(await granted('CAMERA'))) return
     const f = await chooseVideo({})
     if (f) await sendChosen('video', f)
   }

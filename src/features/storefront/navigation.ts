@@ -1,6 +1,7 @@
 // Hands a driving route to a store over to a map app on the phone.
 import { launcher } from '@/platform/device/launcher'
 import { showModal, showToast } from '@/platform/ui'
+import { textOf } from '@/kit/text'
 
 export type MapKey = 'amap' | 'baidumap' | 'qqmap'
 
@@ -35,7 +36,7 @@ export interface RouteOrigin {
 export const APP_NAME = 'Quorvel'
 
 // Each value is component-encoded, so a name holding "&" or "#" stays one value.
-const v = (x: unknown): string => (x === null || x === undefined ? '' : encodeURIComponent(String(x)))
+const v = (x: unknown): string => encodeURIComponent(textOf(x))
 
 export function routeUrl(app: MapKey, platform: string, to: RouteDestination, from: RouteOrigin = {}): string {
   const dlat = v(to.lat)

@@ -1,12 +1,12 @@
 // What the review pages share: deleting one's own review, and the form's body.
-import { useAction } from '@/kit'
+import { irreversibleModal, useAction } from '@/kit'
 import { codeEq } from '@/utils/code'
 import type { Review } from './types'
 
 /** "删除" on an own review: the irreversible question, then the call; `reload` on code 1, no toast. */
 export function useReviewDelete(reload: () => unknown): (r: Review) => Promise<unknown> {
   const del = useAction('useruser_score_cmt_del', {
-    confirm: { title: '此操作不可逆,确认删除?', cancelText: '取消', confirmText: '确认' },
+    confirm: irreversibleModal('删除'),
     success: false,
     done: () => reload(),
   })

@@ -1,10 +1,10 @@
 // Photo recognition: one compressed photo goes to a recognition endpoint as base64 text, and the
 // answer's `data` goes back to the caller, which fills its own fields from it.
 import { call } from '@/kit/call'
+import { granted } from '@/kit/granted'
 import { chooseImage } from '@/platform/device/media'
 import { fileToDataUrl } from '@/platform/device/encode'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { requestPermissions } from '@/store'
 import { codeNum } from '@/utils/code'
 import type { RecognitionResult } from './types'
 
@@ -28,7 +28,7 @@ export function base64Of(dataUrl: string): string {
 
 /** Resolves the recognised fields on code 1, otherwise null (having shown what the caller asked for). */
 export async function carScan(opts: CarScanOptions): Promise<RecognitionResult | null> {
-  if (opts.askCamera && (await requestPermissions('CAMERA').catch(() => 0)) !== 1) return null
+  if (opts.askCamera && !(await granted('CAMERA'))) return null
   const files = await chooseImage({ count: 1, sizeType: ['compressed'] })
   const file = files?.[0]
   if (!file) return null

@@ -1,15 +1,6 @@
-// The work-order lists' calls and the texts of their badges.
-import type { Body } from '@/api/replies'
-import { call } from '@/kit'
+// The work-order lists' tabs and the texts of their badges.
 import { codeEq } from '@/utils/code'
-import { CONSTRUCTION_TEXT, type WorkOrder } from './types'
-
-/** One page of `car_order_list`; false when the page failed. */
-export async function workOrderPage(body: Body<'car_order_list'>): Promise<WorkOrder[] | false> {
-  const r = await call('car_order_list', body).catch(() => null)
-  if (!r || !codeEq(r.code, 1)) return false
-  return r.data?.data ?? []
-}
+import { CONSTRUCTION_TEXT } from './types'
 
 /** The tabs of the waiting and in-progress list, by the `type` of its query. */
 export const CONSTRUCTION_TABS = [

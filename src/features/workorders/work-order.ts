@@ -1,8 +1,7 @@
 // The work-order page's composed order: the car, its lines from the two pickers, staff, business
 // type, mileage, coupon and the previewed total, and the two ways of settling it.
 import { computed, reactive, ref, watch } from 'vue'
-import { call, say, useAction, useLoad } from '@/kit'
-import { check } from '@/utils/form'
+import { check, say, textOf, useAction, useLoad } from '@/kit'
 import { $off, $on, onUnload, redirectTo, usePage } from '@/platform/pages'
 import { StorageKeys, getStorage, removeStorage } from '@/features/accounts/session'
 import type { Category } from '@/features/catalog/types'
@@ -49,8 +48,8 @@ export function useWorkOrder() {
 
   const lookup = () => ({ plates: plates.value, car_id: carId() })
   const { data: car } = useLoad('query_car_plates', lookup, { initial: undefined as CarFile | undefined })
-  const { data: staffList } = useLoad('staff_list', () => ({}), { initial: [] as StaffMember[] })
-  const { data: businessTypes } = useLoad('storeclas_list', () => ({ type: 4 }), { initial: [] as Category[], pick: (d) => (Array.isArray(d) ? (d as Category[]) : undefined) })
+  const staffLoad = useLoad('staff_list', () => ({}), { initial: [] as StaffMember[] })
+  const typesLoad = useLoad('storeclas_list', () => ({ type: 4 }), { initial: [] as Category[], pick: (d) => (Array.isArray(d) ? (d as Category[]) : undefined) })
   const { data: total, reload: getMoney } = useLoad('order_store_preview', () => ({ ...orderBody(), car_id: carId() }), {
     initial: 0 as number | string,
     pick: (d) => d.sum_pr ?? 0,
@@ -101,48 +100,40 @@ export function useWorkOrder() {
       [stype.id !== '', '请选择业务类型'],
     ])
 
-  const credit = useAction('storeorder_store', {
-    failure: false,
-    done: () => {
-      settled.value = true
-      setTimeout(() => void redirectTo(WAITING_LIST), SETTLED_DELAY)
-    },
-  })
+  const toWaitingList = () => {
+    settled.value = true
+    setTimeout(() => void redirectTo(WAITING_LIST), SETTLED_DELAY)
+  }
+  const credit = useAction('storeorder_store', { failure: false, done: toWaitingList })
 
   function settleOnCredit(): void {
     if (settled.value || credit.busy.value || !passes()) return
     void credit.run({ ...orderBody(), ispay: 2, car_id: carId(), paychannel: 0 })
   }
 
-  const paying = ref(false)
+  // Code 200 carries the pay-now QR code; a code 1 means the order was made all the same, and it
+  // goes on like a credit settle.
+  const payment = useAction('storeorder_store', {
+    failure: false,
+    done: toWaitingList,
+    refused: (r) => {
+      if (!codeEq(r.code, 200)) return say(r.msg)
+      settled.value = true
+      qr.value = textOf(r.data)
+    },
+  })
   /** Resolves true when the QR code is to be shown. */
   async function payNow(): Promise<boolean> {
-    if (settled.value || paying.value || credit.busy.value || !passes()) return false
-    paying.value = true
-    try {
-      const r = await call('storeorder_store', { ...orderBody(), ispay: 1, paychannel: channel.value.type, car_id: carId() }).catch(() => null)
-      if (!r) return false
-      if (codeEq(r.code, 200)) {
-        settled.value = true
-        qr.value = String(r.data ?? '')
-        return true
-      }
-      if (r.msg) say(r.msg)
-      // A code 1 means the order was made all the same: it goes on like a credit settle.
-      if (codeEq(r.code, 1)) {
-        settled.value = true
-        setTimeout(() => void redirectTo(WAITING_LIST), SETTLED_DELAY)
-      }
-      return false
-    } finally {
-      paying.value = false
-    }
+    if (settled.value || payment.busy.value || credit.busy.value || !passes()) return false
+    const made = await payment.run({ ...orderBody(), ispay: 1, paychannel: channel.value.type, car_id: carId() })
+    // only the QR code's reply leaves the order made without a reply of code 1
+    return !made && settled.value
   }
 
   const hasMenu = computed(() => plates.value !== '' && plates.value !== '临牌')
 
   return {
-    plates, car, mileage, staff, stype, staffList, businessTypes, services, products, coupons, coupon, marked, total, channel, qr,
-    paying, settled, creditBusy: credit.busy, hasMenu, passes, removeLine, toggleCoupon, settleOnCredit, payNow,
+    plates, car, mileage, staff, stype, staffLoad, typesLoad, services, products, coupons, coupon, marked, total, channel, qr,
+    paying: payment.busy, settled, creditBusy: credit.busy, hasMenu, passes, removeLine, toggleCoupon, settleOnCredit, payNow,
   }
 }

@@ -5,7 +5,7 @@ import { setClipboardImpl } from '@/platform/device/clipboard'
 import { setAlbumImpl } from '@/platform/device/album'
 import { setPermissionsSystem, type PlatformName } from '@/platform/device/permissions'
 import { env } from '@/config/env'
-import { AUTH_TEXT, CAPTURE_DELAY, STORAGE_PERMISSION } from './save-poster'
+import { AUTH_TEXT, CAPTURE_DELAY, STORAGE_PERMISSION } from '@/features/earnings/save-poster'
 
 // jsdom draws no canvas: the drawings stand in, the rest of the page is real.
 vi.mock('@/features/earnings/invite', async (orig) => {

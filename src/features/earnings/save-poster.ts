@@ -2,7 +2,7 @@
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { permissionsSystem } from '@/platform/device/permissions'
 import { photoLibraryGranted, saveImageToPhotosAlbum } from '@/platform/device/album'
-import { canvasPicture, posterFileName } from '@/features/earnings/invite'
+import { canvasPicture, posterFileName } from './invite'
 
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
 export const AUTH_TEXT = '由于您还没有允许保存图片到您相册里,无法进行保存,请点击确定允许授权'

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createHarness, deferred, httpStatus } from '../../../test/harness'
-import { ok, payOrder, refused } from '../../../test/replies'
+import { createHarness, deferred, httpStatus } from '../../test/harness'
+import { ok, payOrder, refused } from '../../test/replies'
 import { setPaymentImpl } from '@/platform/device/payment'
 import { defineComponent, h as render } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/pages/router'
 import type { PagesConfig } from '@/platform/pages'
 import { showLoading } from '@/platform/ui'
-import { PAY_MASK_MS, PAY_SLOW, PAY_UNDER_WAY, PAY_UNFINISHED, requestProviderPayment, type PayOutcome } from './provider-payment'
+import { PAY_MASK_MS, PAY_SLOW, PAY_UNDER_WAY, PAY_UNFINISHED, requestProviderPayment, usePayment, type PayOutcome } from './payment'
 
 const paidWith: [string, string][] = []
 const paymentApp = (outcome: 'pay' | 'cancel') =>
@@ -111,5 +111,32 @@ describe('requestProviderPayment', () => {
       h.reply('/api/user/order_goods', ok(null, '支付成功'))
       expect((await requestProviderPayment('userorder_goods', { id: 4, paychannel: 3 })).kind).toBe('settled')
     })
+  })
+})
+
+describe('usePayment', () => {
+  it('is busy while its payment is under way, and a second tap meanwhile sends nothing and says nothing', async () => {
+    paymentApp('pay')
+    const late = deferred()
+    const h = await createHarness({ replies: { '/api/user/order_goods': [late.reply, ok(null, '支付成功')] } })
+    const payment = usePayment('userorder_goods')
+    const first = payment.pay({ id: 3, paychannel: 3 })
+    await h.flush()
+    expect(payment.busy.value).toBe(true)
+    expect((await payment.pay({ id: 3, paychannel: 3 })).kind).toBe('busy')
+    expect([h.requestsTo('/api/user/order_goods').length, h.toasts]).toEqual([1, []])
+    late.answer(ok(null))
+    expect((await first).kind).toBe('settled')
+    expect(payment.busy.value).toBe(false)
+    expect((await payment.pay({ id: 4, paychannel: 3 })).kind).toBe('settled')
+  })
+
+  it('takes the next tap after a payment whose call failed', async () => {
+    const h = await createHarness({ replies: { '/api/user/order_goods': [httpStatus(500), ok(null)] } })
+    const payment = usePayment('userorder_goods')
+    expect((await payment.pay({ id: 3, paychannel: 3 })).kind).toBe('error')
+    expect(payment.busy.value).toBe(false)
+    expect((await payment.pay({ id: 3, paychannel: 3 })).kind).toBe('settled')
+    expect(h.requestsTo('/api/user/order_goods')).toHaveLength(2)
   })
 })

@@ -1,9 +1,10 @@
 // The payment step of an order: post the order call with its pay channel; code 200 carries the
 // provider's order string for the payment app, code 1 means the backend settled it (the balance).
+import { ref, type Ref } from 'vue'
 import type { ApiReply } from '@/api'
 import type { Body, CalledKey, ReplyData } from '@/api/replies'
-import { callWith } from '@/kit/call'
-import { say } from '@/kit/say'
+import { callWith } from './call'
+import { say } from './say'
 import { requestPayment } from '@/platform/device/payment'
 import { currentPage } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -26,13 +27,20 @@ export const PAY_SLOW = '网络较慢，支付结果确认中'
 export const PAY_UNDER_WAY = '上一笔支付尚未完成，请稍候'
 export const PAY_UNFINISHED = '支付未完成'
 
+export interface PayOptions {
+  /** The payment app's provider; alipay unless given. */
+  provider?: string
+  /** What the page says is paid. */
+  amount?: string | number
+}
+
 let paying = false
 
 /** One payment at a time: a second tap while one is under way sends nothing. */
 export async function requestProviderPayment<K extends CalledKey>(
   key: K,
   body: Body<K>,
-  opts: { provider?: string; amount?: string | number } = {},
+  opts: PayOptions = {},
 ): Promise<PayOutcome<ReplyData<K>>> {
   if (paying) {
     say(PAY_UNDER_WAY)
@@ -76,4 +84,25 @@ export async function requestProviderPayment<K extends CalledKey>(
   } finally {
     paying = false
   }
+}
+
+export interface Payment<K extends CalledKey> {
+  /** The payment step's outcome; `busy`, with nothing sent, while the page's earlier one is under way. */
+  pay: (body: Body<K>, opts?: PayOptions) => Promise<PayOutcome<ReplyData<K>>>
+  busy: Ref<boolean>
+}
+
+/** A page's payment of `key` through the payment step, with its busy flag for the button. */
+export function usePayment<K extends CalledKey>(key: K): Payment<K> {
+  const busy = ref(false)
+  async function pay(body: Body<K>, opts?: PayOptions): Promise<PayOutcome<ReplyData<K>>> {
+    if (busy.value) return { kind: 'busy' }
+    busy.value = true
+    try {
+      return await requestProviderPayment(key, body, opts)
+    } finally {
+      busy.value = false
+    }
+  }
+  return { pay, busy }
 }

@@ -1,6 +1,6 @@
-import { callWith } from '@/kit/call'
+import { callWith } from './call'
 import type { ApiReply } from '@/api'
-import type { Body, CalledKey, Exact, ReplyData, RowOf } from '@/api/replies'
+import type { Body, CalledKey, DatedKey, Exact, ReplyData, RowOf } from '@/api/replies'
 import { codeNum } from '@/utils/code'
 
 type DistributiveOmit<T, X extends PropertyKey> = T extends unknown ? Omit<T, X> : never
@@ -11,6 +11,7 @@ export type FiltersOf<K extends CalledKey> = DistributiveOmit<Body<K>, 'page'>
 type OpenKey = { [K in CalledKey]: Record<never, never> extends FiltersOf<K> ? K : never }[CalledKey]
 type OnReply<K extends CalledKey> = (reply: ApiReply<ReplyData<K>>) => void
 type PageLoad<K extends CalledKey> = (page: number) => Promise<RowOf<K>[] | false>
+type ListLoad<K extends CalledKey> = (page: number, by: string) => Promise<RowOf<K>[] | false>
 
 /**
  * The usual page loader of a paging list: posts `{page, ...filters}` and completes the page
@@ -37,4 +38,14 @@ export function pagedCallWith<K extends CalledKey>(key: K, filters?: () => Filte
     const rows = (reply.data as { data?: unknown } | null)?.data
     return Array.isArray(rows) ? (rows as RowOf<K>[]) : []
   }
+}
+
+/** The usual load of a status list: the paged call of `key` with the filters of the tab's status. */
+export function statusCall<K extends CalledKey, const F extends FiltersOf<K> = FiltersOf<K>>(key: K, filters: (status: string) => Exact<F, FiltersOf<K>>): ListLoad<K> {
+  return (page, status) => pagedCallWith(key, () => filters(status) as FiltersOf<K>)(page)
+}
+
+/** The usual load of a dated list: `{page, create_time: day}` to the key's call. */
+export function datedCall<K extends DatedKey>(key: K): ListLoad<K> {
+  return (page, day) => pagedCallWith(key, () => ({ create_time: day }) as FiltersOf<K>)(page)
 }

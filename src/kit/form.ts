@@ -1,4 +1,4 @@
-import { say } from '@/kit/say'
+import { say } from './say'
 
 /** A form rule: whether it holds, and the message when it does not. */
 export type Rule = readonly [ok: boolean | (() => boolean), message: string]
