@@ -7,7 +7,7 @@ import { createApp, h } from 'vue'
 import { env } from '@/config/env'
 import { httpRequest } from '@/platform/http'
 import { standinLoginHeader } from './standin-login'
-import { adListeners, type AdsService, type RewardedVideoSettings, type RewardedVideoUnit } from './ads'
+import { adListeners, type AdsService, type RewardedVideoSettings, type RewardedVideoUnit } from './ad-unit'
 import RewardedStandin from './RewardedStandin.vue'
 import SplashStandin from './SplashStandin.vue'
 

@@ -3,23 +3,13 @@
 // the position comes from the device's location, or stays empty when refused.
 import { createApp, h } from 'vue'
 import LocationSheet from './LocationSheet.vue'
+import type { ChosenLocation, Position } from './location-types'
 
-export interface ChosenLocation {
-  name: string
-  address: string
-  /** Null when the device's position was not available. */
-  latitude: number | null
-  longitude: number | null
-}
+export type { ChosenLocation, Position } from './location-types'
 
 export interface LocationPickerImpl {
   /** Resolves null when the person cancels. */
   chooseLocation(): Promise<ChosenLocation | null>
-}
-
-export interface Position {
-  latitude: number
-  longitude: number
 }
 
 /** The device's position, or null when it is refused or unavailable. */

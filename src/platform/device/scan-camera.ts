@@ -2,7 +2,7 @@
 // plainly when there is no camera or no permission to use it.
 import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
-import { ScanError, type ScanOptions, type ScanResult } from './scan'
+import { ScanError, type ScanOptions, type ScanResult } from './scan-types'
 
 setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) })
 

@@ -1,26 +1,9 @@
 // Code scanning with the camera only. In the browser the camera comes through getUserMedia and the
 // codes are read by BarcodeDetector (the polyfill, its wasm served from our own bundle); both load
 // when a scan starts, never with the app's entry.
+import type { ScanOptions, ScanResult } from './scan-types'
 
-export interface ScanOptions {
-  /** The camera only, no album: the only mode the app uses. */
-  onlyFromCamera?: boolean
-}
-
-export interface ScanResult {
-  result: string
-  scanType: string
-}
-
-/** Why a scan gave no code; `cancelled` when the person closed it. */
-export class ScanError extends Error {
-  constructor(
-    message: string,
-    readonly cancelled = false,
-  ) {
-    super(message)
-  }
-}
+export { ScanError, type ScanOptions, type ScanResult } from './scan-types'
 
 export interface ScanImpl {
   /** Resolves the first code read; rejects with a ScanError when cancelled or when it cannot scan. */
