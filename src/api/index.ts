@@ -1,14 +1,14 @@
 import { RequestClient } from './request'
 import { apiUrls } from './urls'
 import { env } from '@/config/env'
-import { getToken, session } from '@/features/accounts/session'
+import { expiredLogin, getToken, session } from '@/features/accounts/session'
 
 export { apiUrls } from './urls'
 export { RequestClient, statusMessage, STATUS_MESSAGES } from './request'
 export { session } from '@/features/accounts/session'
-export type { ApiReply, RequestOptions, FinalRequest, HttpFailure, CancelledRequest } from './request'
+export type { ApiReply, RequestOptions, FinalRequest, HttpFailure, CancelledRequest, ExpiredLoginHandler } from './request'
 
-/** Sets up a client for the app: origin, and the login token on every call. */
+/** Sets up a client for the app: origin, the login token on every call, and the end of an expired login. */
 export function createAppClient(baseUrl: string): RequestClient {
   const client = new RequestClient()
   client.setConfig((c) => ({ ...c, baseUrl }))
@@ -19,6 +19,7 @@ export function createAppClient(baseUrl: string): RequestClient {
     return { ...req, header }
   })
   client.interceptor.response((res) => res)
+  client.onExpiredLogin(expiredLogin)
   return client
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createHarness, hang, httpStatus, noAnswer } from '../../test/harness'
+import { createHarness, hang, httpStatus, noAnswer, type Reply } from '../../test/harness'
 import { http, RequestClient, createAppClient } from './index'
 import { apiUrls } from './urls'
 import { env } from '@/config/env'
 import { setHttpTransport } from '@/platform/http'
 import { messagingClient } from '@/platform/messaging'
+import { $on } from '@/platform/events'
 import { pagesConfig } from '@/config/pages'
 import { defineComponent, h as el } from 'vue'
 
@@ -233,6 +234,55 @@ describe('request client: replies', () => {
     await h.tick(1000)
     expect(settled).toBe(false)
     expect(h.requests[0].path).toBe('/api/user/getcfg')
+  })
+})
+
+describe('request client: the expired-login handler it is given', () => {
+  const loggedIn = { token: 't', userinfo: { identity: 'u1' }, userType: 0, IS_LOGIN: true }
+
+  async function outcome(c: RequestClient, reply: Reply) {
+    const h = await started(loggedIn)
+    h.reply('/x', reply)
+    const loggedOut: unknown[] = []
+    $on('appLoginOut', (v) => loggedOut.push(v))
+    let settled: unknown = 'pending'
+    c.post('/x', {}).then(
+      (r) => (settled = r),
+      (e) => (settled = e),
+    )
+    await h.flush()
+    await h.tick(5000)
+    const stored = Object.fromEntries(Object.keys(loggedIn).map((k) => [k, JSON.parse(window.localStorage.getItem(k) ?? 'null')]))
+    return { h, settled, loggedOut, stored }
+  }
+
+  it.each([
+    ['HTTP 401', httpStatus(401), 'onHttpUnauthorized', { statusCode: 401, errMessage: '未授权，请重新登录(401)' }, [{ msg: '用户退出登录了' }]],
+    ['a reply with code 401', { code: 401, msg: 'expired', data: null }, 'onExpiredReply', 'pending', []],
+    ['a reply with code "401"', { code: '401', msg: 'expired', data: null }, 'onExpiredReply', 'pending', []],
+  ] as const)('%s is ended by the handler alone', async (_label, reply, called, settles, events) => {
+    const ended = { onHttpUnauthorized: vi.fn(), onExpiredReply: vi.fn() }
+    // An empty argument keeps the handler already installed.
+    const c = new RequestClient().onExpiredLogin(ended).onExpiredLogin()
+    const { h, settled, loggedOut, stored } = await outcome(c, reply)
+    expect(ended[called]).toHaveBeenCalledTimes(1)
+    expect(ended[called === 'onExpiredReply' ? 'onHttpUnauthorized' : 'onExpiredReply']).not.toHaveBeenCalled()
+    expect(settled).toEqual(settles)
+    expect(loggedOut).toEqual(events)
+    // The client itself shows nothing, keeps the login and stays on the page.
+    expect(h.toasts).toEqual([])
+    expect(stored).toEqual(loggedIn)
+    expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index'])
+  })
+
+  it.each([
+    ['HTTP 401', httpStatus(401), { statusCode: 401, errMessage: '未授权，请重新登录(401)' }],
+    ['a reply with code 401', { code: 401, msg: 'expired', data: null }, 'pending'],
+  ] as const)('without a handler, %s only stops the call', async (_label, reply, settles) => {
+    const { h, settled, stored } = await outcome(new RequestClient(), reply)
+    expect(settled).toEqual(settles)
+    expect(h.toasts).toEqual([])
+    expect(stored).toEqual(loggedIn)
   })
 })
 

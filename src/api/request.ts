@@ -1,14 +1,10 @@
 // The request client: joins the origin to the path, posts JSON, shows HTTP
-// failures itself and ends an expired login, so pages only see HTTP 200 bodies.
+// failures itself and hands an expired login to the handler it is given, so
+// pages only see HTTP 200 bodies.
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showToast } from '@/platform/ui'
-import { currentPage, navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/pages'
 import { $emit } from '@/platform/events'
-import { messagingClient } from '@/platform/messaging'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { session, StorageKeys } from '@/features/accounts/session'
 import { appConfig } from '@/config/app'
-import { LOGIN_PAGE } from '@/config/routes'
 import { codeEq } from '@/utils/code'
 
 export interface ApiReply<T = unknown> {
@@ -59,6 +55,14 @@ export interface HttpFailure {
 export interface CancelledRequest {
   errMsg: string
   config: FinalRequest
+}
+
+/** Ends a login that the backend says has expired; the client has already stopped the call. */
+export interface ExpiredLoginHandler {
+  /** An HTTP 401: the call rejects after this. */
+  onHttpUnauthorized(): void
+  /** A reply whose code is 401: the call never settles. */
+  onExpiredReply(): void
 }
 
 export const STATUS_MESSAGES: Record<number, string> = {
@@ -118,6 +122,15 @@ export class RequestClient {
     return this
   }
 
+  // Declared, not a class field: a client without one only stops the call.
+  declare expiredLogin?: ExpiredLoginHandler
+
+  /** Installs the handler of an expired login; an empty argument is ignored. */
+  onExpiredLogin(handler?: ExpiredLoginHandler): this {
+    if (handler) this.expiredLogin = handler
+    return this
+  }
+
   request<T = unknown>(options: RequestOptions): Promise<ApiReply<T>> {
     const opts: RequestOptions = { ...options }
     opts.baseUrl = opts.baseUrl ?? this.config.baseUrl
@@ -160,9 +173,7 @@ export class RequestClient {
         if (status !== 200) {
           const errMessage = statusMessage(status)
           if (status === 401) {
-            endLogin()
-            stopPullDownRefresh()
-            openLoginOnTop()
+            this.expiredLogin?.onHttpUnauthorized()
             $emit('appLoginOut', { msg: '用户退出登录了' })
           } else {
             showToast({ title: errMessage, icon: 'none', position: 'bottom', duration: 1500 })
@@ -173,13 +184,7 @@ export class RequestClient {
         }
         const reply = res.data as ApiReply<T>
         if (codeEq(reply.code, 401)) {
-          showToast({ title: '登录失效 请重新登录', icon: 'none', position: 'bottom', duration: 1000 })
-          session.token = ''
-          session.user = null
-          removeStorageSync(StorageKeys.token)
-          removeStorageSync(StorageKeys.userinfo)
-          messagingClient.disconnect()
-          void reLaunch(LOGIN_PAGE)
+          this.expiredLogin?.onExpiredReply()
           return // never settles
         }
         resolve(reply)
@@ -202,23 +207,4 @@ export class RequestClient {
   delete<T = unknown>(url: string, data?: Record<string, unknown>, options: Partial<RequestOptions> = {}) {
     return this.request<T>({ ...options, url, data, method: 'DELETE' })
   }
-}
-
-let loginOpening = false
-
-/** Calls that fail together open one login page, not one each. */
-function openLoginOnTop(): void {
-  if (loginOpening || `/${currentPage()?.route ?? ''}` === LOGIN_PAGE) return
-  loginOpening = true
-  void navigateTo(LOGIN_PAGE).finally(() => (loginOpening = false))
-}
-
-function endLogin(): void {
-  setStorageSync(StorageKeys.IS_LOGIN, false)
-  removeStorageSync(StorageKeys.token)
-  removeStorageSync(StorageKeys.userinfo)
-  session.token = ''
-  session.user = null
-  // Whoever logs in next connects to messaging as themselves.
-  messagingClient.disconnect()
 }

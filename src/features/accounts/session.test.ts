@@ -4,7 +4,7 @@ import { navigateTo, pageState, switchTab } from '@/platform/pages'
 import { messagingClient } from '@/platform/messaging'
 import { session } from '@/features/accounts/session'
 import { routeByRole } from '@/launch'
-import { clearSession } from './session'
+import { clearSession, expiredLogin } from './session'
 
 const LOGIN = 'pages/view/login/index'
 const MINE_TAB = 'pages/tabbar/minepage/usermine/index'
@@ -74,5 +74,36 @@ describe('clearSession', () => {
     await routeByRole()
     await h.flush()
     expect(h.stack()).toEqual(['pages/tabbar/indexpage/userindex/index'])
+  })
+})
+
+describe('an expired login', () => {
+  it.each([
+    ['an HTTP 401', 'onHttpUnauthorized', false, [MINE_TAB, 'pages/view/setting/index', LOGIN], []],
+    ['a reply code 401', 'onExpiredReply', undefined, [LOGIN], [{ title: '登录失效 请重新登录', icon: 'none', position: 'bottom', duration: 1000 }]],
+  ] as const)('after %s removes the token and the user alone, and forgets the login', async (_label, path, isLogin, stack, toasts) => {
+    // The login page asks for the server settings each time it shows.
+    const h = await createHarness({ storage: loggedIn, replies: { '/api/store/getcfg': { code: 1, msg: '', data: { switch: 0 } } } })
+    await switchTab(`/${MINE_TAB}`)
+    await navigateTo('/pages/view/setting/index')
+    await h.flush()
+    const shown = h.toasts.length
+    Object.assign(session, { token: 'tok-1', uid: 7, user: loggedIn.userinfo })
+    const removed: string[] = []
+    const real = Storage.prototype.removeItem
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, key: string) {
+      removed.push(key)
+      real.call(this, key)
+    })
+    const disconnect = vi.spyOn(messagingClient, 'disconnect')
+    expiredLogin[path]()
+    await h.flush()
+    expect(removed).toEqual(['token', 'userinfo'])
+    const kept = Object.fromEntries(Object.keys(loggedIn).map((k) => [k, JSON.parse(window.localStorage.getItem(k) ?? 'null')]))
+    expect(kept).toEqual({ ...loggedIn, token: null, userinfo: null, IS_LOGIN: isLogin ?? true })
+    expect(session).toEqual({ token: '', uid: null, user: null })
+    expect(disconnect).toHaveBeenCalledTimes(1)
+    expect(h.toasts.slice(shown)).toEqual(toasts)
+    expect(h.stack()).toEqual(stack)
   })
 })
