@@ -8,7 +8,7 @@ import { setLauncher } from '@/platform/device/launcher'
 import { messagingClient } from '@/platform/messaging'
 import { requestPermissions } from '@/store'
 // the store picker and the map apps load on their first use: have them at hand, as a second use would
-import '@/components/store-picker/index.vue'
+import '@/features/storefront/components/store-picker/index.vue'
 import '@/features/storefront/navigation'
 
 vi.mock('@/store', async (orig) => ({ ...(await orig<object>()), requestPermissions: vi.fn(async () => 1) }))

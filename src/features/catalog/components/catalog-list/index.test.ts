@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, httpStatus } from '../../../test/harness'
-import { ok, paged, refused } from '../../../test/replies'
-import { STORE_LOGIN } from '../../../test/device-fakes'
+import { openPage, httpStatus } from '../../../../../test/harness'
+import { ok, paged, refused } from '../../../../../test/replies'
+import { STORE_LOGIN } from '../../../../../test/device-fakes'
 import { $on, navigateTo, type RouteUrl } from '@/platform/pages'
 
 type H = Awaited<ReturnType<typeof openPage>>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hang, openPage } from '../../../test/harness'
-import { ok, refused } from '../../../test/replies'
-import { STORE_LOGIN } from '../../../test/device-fakes'
+import { hang, openPage } from '../../../../../test/harness'
+import { ok, refused } from '../../../../../test/replies'
+import { STORE_LOGIN } from '../../../../../test/device-fakes'
 import { $emit, navigateTo, type RouteUrl } from '@/platform/pages'
 
 type H = Awaited<ReturnType<typeof openPage>>

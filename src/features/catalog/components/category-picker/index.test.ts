@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '../../../test/harness'
-import { ok, refused } from '../../../test/replies'
-import { STORE_LOGIN } from '../../../test/device-fakes'
+import { openPage } from '../../../../../test/harness'
+import { ok, refused } from '../../../../../test/replies'
+import { STORE_LOGIN } from '../../../../../test/device-fakes'
 import { $on, navigateTo, type RouteUrl } from '@/platform/pages'
 
 const LIST = '/api/store/clas_list'
