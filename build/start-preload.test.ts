@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { filesOf, preloadScript } from './start-preload'
 import { fetchTransport } from '@/platform/http'
-import { EARLY_CALL_FRESH_MS } from '@/platform/early-calls'
+import { EARLY_CALL_FRESH_MS, readEarlyCalls } from '@/platform/early-calls'
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -86,6 +86,20 @@ describe('the early calls', () => {
     expect(r.data).toEqual({ code: 1, msg: 'ok', data: [{ id: 1 }] })
     expect(f).toHaveBeenCalledTimes(fetches)
     expect(f.mock.calls[0]).toEqual(['http://api.test/api/user/bnr_list', { method: 'POST', headers: expect.any(Object), body: '{}' }])
+  })
+
+  it('reads each answer once, as it comes, so that the page that takes it has it whole', async () => {
+    const answer = reply([{ id: 1 }])
+    const read = vi.spyOn(answer, 'text')
+    const f = vi.fn(async () => answer)
+    vi.stubGlobal('fetch', f)
+    start([{ url: 'http://api.test/api/user/bnr_list' }])
+    readEarlyCalls()
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1))
+    const r = await post({})
+    expect(r).toMatchObject({ statusCode: 200, data: { data: [{ id: 1 }] }, header: { 'content-type': 'text/plain;charset=UTF-8' } })
+    expect(read).toHaveBeenCalledTimes(1)
+    expect(f).toHaveBeenCalledTimes(1)
   })
 
   it('hands an early answer out once, and only while it is fresh', async () => {

@@ -6,8 +6,11 @@ import { env } from '@/config/env'
 import { callAddon, messagingClient } from '@/platform/messaging'
 import { onChatNotificationTap } from '@/features/community/chat-tap'
 import { installGlobals, publishMessaging } from './globals'
+import { readEarlyCalls } from '@/platform/early-calls'
 import './styles/app.css'
 
+// the answers of the calls the HTML posted are read as they come, ready for the first page
+readEarlyCalls()
 setupPages(pagesConfig)
 loadPageTableOnFirstTouch()
 const app = createApp(App)
