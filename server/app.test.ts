@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { gunzipSync } from 'node:zlib'
 import { createServerApp } from './app'
 import { DEFAULT_APP_ORIGINS, appOrigins } from './origins'
 import { FILE_UPLOAD_LIMIT } from './areas/files'
@@ -26,6 +27,25 @@ describe('demo backend', () => {
     const back = await app.request(url.pathname)
     expect(back.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([1, 2, 3])
+  })
+})
+
+describe('the JSON calls', () => {
+  const { app } = createServerApp({ origin: () => 'http://demo.test' })
+  const storeList = (headers: Record<string, string> = {}) => app.request('/api/user/store_list', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: '{}' })
+
+  it('answer gzipped to a caller that takes it, and the same reply as plain JSON to one that does not', async () => {
+    const plain = await storeList()
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    const text = await plain.text()
+    expect(JSON.parse(text)).toMatchObject({ code: 1, data: { data: expect.any(Array) } })
+
+    const packed = await storeList({ 'Accept-Encoding': 'gzip, deflate, br' })
+    expect(packed.headers.get('content-encoding')).toBe('gzip')
+    expect(packed.headers.get('vary')).toContain('Accept-Encoding')
+    const body = Buffer.from(await packed.arrayBuffer())
+    expect(gunzipSync(body).toString('utf8')).toBe(text)
+    expect(body.length).toBeLessThan(text.length / 2)
   })
 })
 

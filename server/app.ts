@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { UpgradeWebSocket } from 'hono/ws'
 import { createNodeWebSocket } from '@hono/node-ws'
 import { cors } from 'hono/cors'
+import { compress } from 'hono/compress'
 import { freshDb, type Db } from './state'
 import { body, fail } from './envelope'
 import { settle } from './payments'
@@ -41,6 +42,9 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string;
   })
   // A day's Max-Age: the browser asks before a call once, not before each one (it may cap the time).
   app.use('*', cors({ origin: (o) => (mayCall(o) ? o : null), allowHeaders: ['Content-Type', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: PREFLIGHT_MAX_AGE }))
+
+  // as a production host would: a store list or a feed page is a fifth of its size gzipped
+  app.use('/api/*', compress())
 
   // Demo-only: puts every record back to the seed, so no test depends on another's order.
   app.post('/__demo/reset', (c) => {
