@@ -116,6 +116,26 @@ describe('the early calls', () => {
     expect(f).toHaveBeenCalledTimes(4)
   })
 
+  it.each([
+    ['a guest’s, with no header but its text body’s, which needs no preflight', undefined, {}],
+    ['a signed-in one’s, with the headers the app sends', 'tk1', { 'content-type': 'application/json', Authorization: 'Bearer tk1' }],
+  ])('the calls go out as %s', async (_label, token, headers) => {
+    const f = vi.fn(async () => reply([]))
+    vi.stubGlobal('fetch', f)
+    start([{ url: 'http://api.test/api/user/bnr_list' }], token)
+    expect(f.mock.calls[0]).toEqual(['http://api.test/api/user/bnr_list', { method: 'POST', headers, body: '{}' }])
+  })
+
+  it('asks again, in the app’s own form, when the backend did not answer the early call with 200', async () => {
+    const f = vi.fn().mockResolvedValueOnce(new Response('refused', { status: 415 })).mockResolvedValue(reply(['again']))
+    vi.stubGlobal('fetch', f)
+    start([{ url: 'http://api.test/api/user/bnr_list' }])
+    const r = await post({})
+    expect(r).toMatchObject({ statusCode: 200, data: { data: ['again'] } })
+    expect(f).toHaveBeenCalledTimes(2)
+    expect(f.mock.calls[1][1]).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  })
+
   it('asks again when the early call failed', async () => {
     const f = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(reply(['again']))
     vi.stubGlobal('fetch', f)

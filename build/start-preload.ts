@@ -8,7 +8,9 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 // The start page's first calls, the ones it posts with an empty body, go out from there too: the app
 // takes their answers when it makes the same calls (src/platform/early-calls.ts). A call that answers
 // with a list of records may name the field of its first record's picture, which is then fetched at
-// once (the banner: the largest thing on the first screen).
+// once (the banner: the largest thing on the first screen). Without a login the calls carry no header of
+// their own, so they go as simple requests (a text body) that need no preflight; the app asks again
+// itself when the backend does not answer one of them with 200.
 
 export interface EarlyCall {
   /** The backend path, posted `{}`. */
@@ -78,7 +80,8 @@ var f=t.byRole[n]||t.otherwise;function add(h,css){var l=document.createElement(
 f.css.forEach(function(h){add(h,1)});f.js.forEach(function(h){add(h,0)});
 if(!f.calls||!f.calls.length||typeof fetch!=='function')return;var k=read(${JSON.stringify(keys.token)}),h={'content-type':'application/json'};if(k)h.Authorization='Bearer '+k;
 function picture(res,field){res.then(function(r){return r.ok?r.clone().json():null}).then(function(j){var d=j&&j.data,u=d&&d[0]&&d[0][field];if(typeof u!=='string'||!(u.slice(0,7)==='http://'||u.slice(0,8)==='https://'||(u.charAt(0)==='/'&&u.charAt(1)!=='/')))return;var l=document.createElement('link');l.rel='preload';l.setAttribute('as','image');l.setAttribute('fetchpriority','high');l.href=u;document.head.appendChild(l)}).catch(function(){})}
-window.__earlyCalls=f.calls.map(function(c){var res=fetch(c.url,{method:'POST',headers:h,body:'{}'});if(c.picture)picture(res,c.picture);return{method:'POST',url:c.url,headers:h,body:'{}',at:Date.now(),res:res}})})()`
+var o=h.Authorization?h:{};
+window.__earlyCalls=f.calls.map(function(c){var res=fetch(c.url,{method:'POST',headers:o,body:'{}'});if(c.picture)picture(res,c.picture);return{method:'POST',url:c.url,headers:h,body:'{}',at:Date.now(),res:res}})})()`
 }
 
 export function startPreload(pages: StartPages): Plugin {

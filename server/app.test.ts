@@ -47,6 +47,13 @@ describe('the JSON calls', () => {
     expect(gunzipSync(body).toString('utf8')).toBe(text)
     expect(body.length).toBeLessThan(text.length / 2)
   })
+
+  it('answer a guest’s first calls in the simple form the HTML posts them in (a text body) as the app’s', async () => {
+    const asApp = await (await storeList()).text()
+    const simple = await app.request('/api/user/store_list', { method: 'POST', headers: { 'Content-Type': 'text/plain;charset=UTF-8' }, body: '{}' })
+    expect(simple.status).toBe(200)
+    expect(await simple.text()).toBe(asApp)
+  })
 })
 
 describe('uploaded files', () => {

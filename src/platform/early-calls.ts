@@ -1,6 +1,8 @@
 // The start page's first calls are posted by a script in the HTML, before the app has loaded
 // (build/start-preload.ts). The app's first request that matches one of them exactly (method, address,
 // headers, body) takes its answer instead of asking again; each is taken once, and only while fresh.
+// A guest's go without the app's headers, as simple requests (see there): an answer other than 200
+// is not taken.
 // Each answer is read as soon as it comes, so that the page that takes it has it at once, in the task
 // that draws the page, rather than a task later.
 
@@ -51,8 +53,10 @@ const reading = new WeakMap<EarlyCall, Promise<Answer>>()
 function read(c: EarlyCall): Promise<Answer> {
   let answer = reading.get(c)
   if (!answer) {
-    answer = Promise.resolve(c.res).then(answerOf)
-    // a failed one is asked again by whoever takes it
+    // one that failed, or that the backend did not answer with 200, is asked again by whoever takes it
+    answer = Promise.resolve(c.res)
+      .then(answerOf)
+      .then((a) => (a.status === 200 ? a : Promise.reject(new Error(`early call answered ${a.status}`))))
     answer.catch(() => {})
     reading.set(c, answer)
   }
