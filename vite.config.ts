@@ -88,10 +88,14 @@ export default defineConfig(({ command }) => ({
               debugName: 'start pages',
               // what they import stays where it is (the entry's own modules above all)
               includeDependenciesRecursively: false,
-              name: startChunkNames(entry, {
-                owner: src('pages/tabbar/indexpage/userindex/index.vue'),
-                store: src('pages/tabbar/indexpage/shopindex/index.vue'),
-              }),
+              name: startChunkNames(
+                entry,
+                {
+                  owner: src('pages/tabbar/indexpage/userindex/index.vue'),
+                  store: src('pages/tabbar/indexpage/shopindex/index.vue'),
+                },
+                { everyStartInApp: true },
+              ),
             },
             // the toast, dialog, picture preview and action sheet, and the controls they are made of;
             // those the sign-in and the staff start pages show at once in a chunk of their own

@@ -47,6 +47,18 @@ describe('the start pages’ chunks', () => {
     expect(name('orders', modules)).toBe('start-store')
     expect(name('orders', next)).toBe('start-owner')
   })
+
+  it.each([
+    ['frame', 'app'],
+    ['icon', 'app'],
+    ['feed', 'start-owner'],
+    ['orders', 'start-store'],
+    ['vue', 'app'],
+    ['main', null],
+    ['other', null],
+  ])('with every start page’s own modules in the entry’s chunk, %s goes to %s', (id, chunk) => {
+    expect(startChunkNames('main', { owner: 'owner', store: 'store' }, { everyStartInApp: true })(id, modules)).toBe(chunk)
+  })
 })
 
 describe('the chunks of what one module imports', () => {

@@ -26,9 +26,11 @@ export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 /**
  * The name of the chunk each module goes to: `<prefix>` followed by the names of the start pages
  * that import it (`start-owner`, `start-owner-store`), or null to leave the module where the
- * bundler puts it. `starts` maps a short name to a start page's module id.
+ * bundler puts it. `starts` maps a short name to a start page's module id. With `everyStartInApp`,
+ * the modules that all of them import go with the entry's, in `app`: when every launch fetches them
+ * anyway (the other start pages share them too), that is one file fewer.
  */
-export function startChunkNames(entry: string, starts: Record<string, string>, prefix = 'start', app = 'app') {
+export function startChunkNames(entry: string, starts: Record<string, string>, { prefix = 'start', app = 'app', everyStartInApp = false } = {}) {
   const named = perPass((graph) => {
     const inEntry = staticClosure(graph, entry)
     const users = new Map<string, string[]>()
@@ -38,7 +40,8 @@ export function startChunkNames(entry: string, starts: Record<string, string>, p
         users.set(m, [...(users.get(m) ?? []), name])
       }
     }
-    const names = new Map([...users].map(([m, names]) => [m, [prefix, ...names.sort()].join('-')]))
+    const all = Object.keys(starts).length
+    const names = new Map([...users].map(([m, names]) => [m, everyStartInApp && names.length === all ? app : [prefix, ...names.sort()].join('-')]))
     for (const m of inEntry) if (m !== entry) names.set(m, app)
     return names
   })
