@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
 import { createServerApp } from '../app'
 import { issueToken } from '../auth'
-import { createSocketMessaging } from '@/platform/messaging'
+import { createSocketMessaging } from '@/platform/messaging/socket-client'
 
 let server: ServerType
 let host = ''

@@ -1,23 +1,9 @@
 // Messaging over a WebSocket to our own service endpoint `<host>/__im`.
 // The demo backend answers it; a native shell may put the hosted SDK in its place.
 import { appConfig } from '@/config/app'
-import type { ChatClient, ChatEvents, ChatNotification, ConnectionStatus, MessagingClient, MessagingInit, MessagingUserData } from './types'
+import type { ChatEvents, ChatNotification, ConnectionStatus, MessagingClient, MessagingInit, MessagingUserData } from './types'
 import type { ChatLayer, ChatPush } from './chat-client'
-
-// The chat layer (conversations, history, messages) loads with the first connect or the first use.
-const CHAT_CALLS = [
-  'latestConversations',
-  'setPinned',
-  'removeConversation',
-  'subscribeGroups',
-  'history',
-  'markRead',
-  'createTextMessage',
-  'createMediaMessage',
-  'send',
-  'deleteMessages',
-  'recall',
-] as const satisfies readonly Exclude<keyof ChatClient, 'on'>[]
+import { deferredCalls } from './chat-calls'
 
 export type SocketFactory = (url: string) => WebSocket
 
@@ -103,6 +89,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
     else p.reject(new Error(m.msg || 'messaging call refused'))
   }
 
+  // the chat layer (conversations, history, messages) loads with the first connect or the first use
   let layer: ChatLayer | null = null
   let loadingLayer: Promise<ChatLayer> | null = null
   let self: [string, MessagingUserData] = ['', { name: '', avatar: '' }]
@@ -119,10 +106,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
     self = [id, data]
     layer?.setSelf(id, data)
   }
-  const calls = Object.fromEntries(CHAT_CALLS.map((k) => [k, (...a: unknown[]) => chat().then((c) => (c[k] as (...x: unknown[]) => unknown)(...a))])) as Pick<
-    ChatClient,
-    (typeof CHAT_CALLS)[number]
-  >
+  const calls = deferredCalls(chat)
 
   const client: SocketMessagingClient = {
     ...calls,
