@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { closureChunkNames, fromOwnModule, startChunkNames, type ModuleGraph } from './start-chunks'
 
-/** A module graph from a table of each module's static imports. */
-const graph = (imports: Record<string, string[]>): ModuleGraph => ({
-  getModuleInfo: (id) => (id in imports ? { importedIds: imports[id] } : null),
-})
+/** A module graph from a table of each module's static imports (and, apart, its dynamic ones). */
+const graph = (imports: Record<string, string[]>, dynamic: Record<string, string[]> = {}): ModuleGraph => {
+  const by = (table: Record<string, string[]>, id: string) => Object.keys(table).filter((m) => table[m].includes(id))
+  return { getModuleInfo: (id) => (id in imports ? { importedIds: imports[id], importers: by(imports, id), dynamicImporters: by(dynamic, id) } : null) }
+}
 
 describe('the start pages’ chunks', () => {
-  const modules = graph({
+  const imports: Record<string, string[]> = {
     main: ['vue', 'router'],
     router: ['vue'],
     vue: [],
@@ -20,7 +21,8 @@ describe('the start pages’ chunks', () => {
     orders: [],
     other: ['picture', 'form'],
     form: [],
-  })
+  }
+  const modules = graph(imports)
   const name = startChunkNames('main', { owner: 'owner', store: 'store' })
 
   it.each([
@@ -49,15 +51,22 @@ describe('the start pages’ chunks', () => {
   })
 
   it.each([
+    // what the start pages share, with one another or with other pages, goes with the entry's modules
     ['frame', 'app'],
     ['icon', 'app'],
+    ['picture', 'app'],
+    ['late', 'app'],
+    // what one start page alone imports stays its own, with what only that imports
+    ['owner', 'start-owner'],
     ['feed', 'start-owner'],
+    ['store', 'start-store'],
     ['orders', 'start-store'],
     ['vue', 'app'],
     ['main', null],
     ['other', null],
-  ])('with every start page’s own modules in the entry’s chunk, %s goes to %s', (id, chunk) => {
-    expect(startChunkNames('main', { owner: 'owner', store: 'store' }, { everyStartInApp: true })(id, modules)).toBe(chunk)
+  ])('with what they share in the entry’s chunk, %s goes to %s', (id, chunk) => {
+    const withLate = graph({ ...imports, owner: [...imports.owner, 'late'], late: [] }, { other: ['late'] })
+    expect(startChunkNames('main', { owner: 'owner', store: 'store' }, { sharedInApp: true })(id, withLate)).toBe(chunk)
   })
 })
 

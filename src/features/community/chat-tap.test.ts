@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '../../../test/harness'
 import { currentPage } from '@/platform/pages'
 import { onChatNotificationTap, PRIVATE_CHAT } from './chat-tap'
+// loaded with the first tap in the app; here up front, so that a tap acts within a flush
+import './open-peer-chat'
 
 const LOOKUP = { '/api/store/query_store': (b: Record<string, unknown>) => ({ code: 1, msg: '', data: { name: b.identity === 'im-2' ? '乙' : '甲', storepic: '', identity: b.identity } }) }
 
