@@ -94,7 +94,7 @@ export default defineConfig(({ command }) => ({
                   owner: src('pages/tabbar/indexpage/userindex/index.vue'),
                   store: src('pages/tabbar/indexpage/shopindex/index.vue'),
                 },
-                { sharedInApp: true },
+                { sharedInApp: true, entryInApp: true },
               ),
             },
             // the toast, dialog, picture preview and action sheet, and the controls they are made of;

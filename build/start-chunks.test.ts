@@ -64,9 +64,13 @@ describe('the start pages’ chunks', () => {
     ['vue', 'app'],
     ['main', null],
     ['other', null],
-  ])('with what they share in the entry’s chunk, %s goes to %s', (id, chunk) => {
+    // with the entry itself and the preload helper
+    ['main', 'app', { entryInApp: true }],
+    ['\0vite/modulepreload-polyfill.js', 'app', { entryInApp: true }],
+    ['\0vite/modulepreload-polyfill.js', null, {}],
+  ] as [string, string | null, object?][])('with what they share in the entry’s chunk, %s goes to %s', (id, chunk, more = {}) => {
     const withLate = graph({ ...imports, owner: [...imports.owner, 'late'], late: [] }, { other: ['late'] })
-    expect(startChunkNames('main', { owner: 'owner', store: 'store' }, { sharedInApp: true })(id, withLate)).toBe(chunk)
+    expect(startChunkNames('main', { owner: 'owner', store: 'store' }, { sharedInApp: true, ...more })(id, withLate)).toBe(chunk)
   })
 })
 

@@ -29,9 +29,11 @@ export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
  * bundler puts it. `starts` maps a short name to a start page's module id. With `sharedInApp`, a
  * module that the start pages share, with one another or with any other code, goes with the entry's
  * in `app`: only what one start page alone imports comes in its own chunk, which then no other page
- * has to fetch. A launch lands on a start page, so `app` costs it one file, not two.
+ * has to fetch. A launch lands on a start page, so `app` costs it one file, not two. With
+ * `entryInApp`, the entry module and the module-preload helper go there too: the entry is then only
+ * an import of `app`, and the HTML loads `app` itself, a file fewer.
  */
-export function startChunkNames(entry: string, starts: Record<string, string>, { prefix = 'start', app = 'app', sharedInApp = false } = {}) {
+export function startChunkNames(entry: string, starts: Record<string, string>, { prefix = 'start', app = 'app', sharedInApp = false, entryInApp = false } = {}) {
   const named = perPass((graph) => {
     const inEntry = staticClosure(graph, entry)
     const users = new Map<string, string[]>()
@@ -43,11 +45,12 @@ export function startChunkNames(entry: string, starts: Record<string, string>, {
     }
     const own = sharedInApp ? ownModules(graph, starts, users) : null
     const names = new Map([...users].map(([m, names]) => [m, own && !own.has(m) ? app : [prefix, ...names.sort()].join('-')]))
-    for (const m of inEntry) if (m !== entry) names.set(m, app)
+    for (const m of inEntry) if (m !== entry || entryInApp) names.set(m, app)
     return names
   })
   // the bundler's own helpers, which the entry's modules need as well
-  return (id: string, ctx: ModuleGraph): string | null => (id.includes('rolldown/runtime') ? app : named(id, ctx))
+  const helper = (id: string) => id.includes('rolldown/runtime') || (entryInApp && id.includes('modulepreload-polyfill'))
+  return (id: string, ctx: ModuleGraph): string | null => (helper(id) ? app : named(id, ctx))
 }
 
 /** The modules that one start page alone imports, and nothing outside it, statically or not. */
