@@ -7,7 +7,7 @@ import { $emit } from '@/platform/events'
 import { messagingClient } from '@/platform/messaging'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { session, StorageKeys } from '@/features/accounts/session'
-import { appConfig } from '@/config/app'
+import { NETWORK_TIMEOUT } from '@/config/start-routes'
 import { LOGIN_PAGE } from '@/config/routes'
 import { codeEq } from '@/utils/code'
 
@@ -97,7 +97,7 @@ export class RequestClient {
       method: 'GET',
       dataType: 'json',
       responseType: 'text',
-      timeout: appConfig.networkTimeout.request,
+      timeout: NETWORK_TIMEOUT.request,
       success: noop,
       fail: noop,
       complete: noop,

@@ -8,6 +8,7 @@ const files = import.meta.glob<PageModule>(['../pages/**/index.vue', '../pages/v
 const placeholder: PageLoader = () => import('@/components/page-placeholder/index.vue')
 
 export { pageFileKey }
+export { routeTable } from './route-table'
 
 export const pageFiles: string[] = Object.keys(files)
 

@@ -1,8 +1,8 @@
 import type { PageLoader, PageModule, PagesConfig } from '@/platform/pages/types'
-import { routeTable } from './routes'
+import { startRoutes } from './start-routes'
 
-// The pages a launch opens (by the stored role) load on their own; the table of every page's files
-// comes with the first other page, or as soon as the screen is first touched.
+// The pages a launch opens (by the stored role) load on their own; the table of every page's files,
+// and of every route, comes with the first other page, or as soon as the screen is first touched.
 const startPages = import.meta.glob<PageModule>([
   '../pages/tabbar/indexpage/userindex/index.vue',
   '../pages/tabbar/indexpage/shopindex/index.vue',
@@ -31,7 +31,8 @@ export function pageFileKey(route: string): string {
 }
 
 export const pagesConfig: PagesConfig = {
-  routes: routeTable,
+  routes: startRoutes,
+  moreRoutes: () => loadPageTable().then((t) => t.routeTable),
   loaderFor(route): PageLoader {
     return startPages[pageFileKey(route)] ?? (() => loadPageTable().then((t) => t.pageLoader(route)()))
   },

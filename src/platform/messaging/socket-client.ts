@@ -1,6 +1,6 @@
 // Messaging over a WebSocket to our own service endpoint `<host>/__im`.
 // The demo backend answers it; a native shell may put the hosted SDK in its place.
-import { appConfig } from '@/config/app'
+import { NETWORK_TIMEOUT } from '@/config/start-routes'
 import type { ChatEvents, ChatNotification, ConnectionStatus, MessagingClient, MessagingInit, MessagingUserData } from './types'
 import type { ChatLayer, ChatPush } from './chat-client'
 import { deferredCalls } from './chat-calls'
@@ -68,7 +68,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
       const timer = setTimeout(() => {
         pending.delete(id)
         reject(new Error(`messaging ${op} timed out`))
-      }, appConfig.networkTimeout.request)
+      }, NETWORK_TIMEOUT.request)
       pending.set(id, { resolve, reject, timer })
       try {
         ws.send(JSON.stringify({ type: 'req', rid: id, op, args }))
@@ -157,7 +157,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
           } catch {}
           reject(err)
         }
-        const timer = setTimeout(() => finish(new Error('messaging connect timed out')), appConfig.networkTimeout.connectSocket)
+        const timer = setTimeout(() => finish(new Error('messaging connect timed out')), NETWORK_TIMEOUT.connectSocket)
         ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey, id, token, data }))
         ws.onmessage = (ev: MessageEvent) => {
           const m = parse(ev.data)
