@@ -13,8 +13,9 @@ function tree(n: Node): unknown {
   return [el.tagName, attrs, kids.map(tree)]
 }
 
-/** The loading boxes on the screen. */
-const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((e) => e.style.display !== 'none').map(tree)
+/** The loading boxes on the screen (the kit's stay in the page, hidden). */
+const boxes = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((e) => e.style.display !== 'none')
+const shown = () => boxes().map(tree)
 // the kit's fade takes a few frames here
 const gone = () => new Promise((r) => setTimeout(r, 100))
 
@@ -45,14 +46,14 @@ describe('the loading mask', () => {
 
   it('takes the place in the stacking order it is given, holds taps, and frees them and goes when hidden', async () => {
     showLoadingMask({ title: '上传中' }, 2042)
-    const box = [...document.querySelectorAll<HTMLElement>('.q-loading')].find((e) => e.style.display !== 'none')!
+    const [box] = boxes()
     expect(box.style.zIndex).toBe('2042')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
 
     hideLoadingMask()
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     await gone()
-    expect(box.style.display).toBe('none')
+    expect(box.isConnected).toBe(false)
     expect(shown()).toEqual([])
   })
 
@@ -61,13 +62,13 @@ describe('the loading mask', () => {
     hideLoadingMask()
     showLoadingMask({ title: '二' })
     await new Promise((r) => setTimeout(r, 0))
-    expect(shown()).toHaveLength(1)
-    expect(document.querySelector('.q-loading .van-toast__text')?.textContent).toBe('二')
+    expect(boxes().map((b) => b.querySelector('.van-toast__text')?.textContent)).toEqual(['二'])
   })
 
   it('shows its text as text', () => {
     showLoadingMask({ title: '<img src=x onerror=alert(1)>' })
-    expect(document.querySelector('.q-loading img')).toBeNull()
-    expect(document.querySelector('.q-loading .van-toast__text')?.textContent).toBe('<img src=x onerror=alert(1)>')
+    const [box] = boxes()
+    expect(box.querySelector('img')).toBeNull()
+    expect(box.querySelector('.van-toast__text')?.textContent).toBe('<img src=x onerror=alert(1)>')
   })
 })

@@ -74,7 +74,6 @@ export function showLoadingMask(o?: LoadingOptions, zIndex?: number): void {
   if (shown) return
   shown = true
   box.style.zIndex = String(zIndex ?? ++ownZIndex)
-  box.style.display = ''
   fade(box, 'enter')
 }
 
@@ -84,6 +83,6 @@ export function hideLoadingMask(): void {
   lock(false)
   const el = box
   fade(el, 'leave', () => {
-    if (!shown) el.style.display = 'none'
+    if (!shown) el.remove()
   })
 }
