@@ -2,4 +2,5 @@
 export { call, tryCall } from './call'
 export { useLoad, type LoadStatus, type Load } from './use-load'
 export { useAction, type Action, type ActionOptions } from './use-action'
-export { say, confirm, confirmIrreversible, irreversibleModal, guard } from './say'
+export { say, confirm, confirmIrreversible, irreversibleModal } from './say'
+export { guard } from './guard'
