@@ -1,7 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { setupPages } from '@/platform/pages'
-import { loadPageTableOnFirstTouch, pagesConfig } from '@/config/pages'
+import { loadPageTableOnFirstTouch, pagesConfig, startPageWithApp } from '@/config/pages'
+import { OWNER_HOME } from '@/config/routes'
+import OwnerHome from './pages/tabbar/indexpage/userindex/index.vue'
 import { env } from '@/config/env'
 import { callAddon, messagingClient } from '@/platform/messaging'
 import { onChatNotificationTap } from '@/features/community/chat-tap'
@@ -11,6 +13,7 @@ import './styles/app.css'
 
 // the answers of the calls the HTML posted are read as they come, ready for the first page
 readEarlyCalls()
+startPageWithApp(OWNER_HOME, OwnerHome)
 setupPages(pagesConfig)
 loadPageTableOnFirstTouch()
 const app = createApp(App)
