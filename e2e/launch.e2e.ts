@@ -87,7 +87,8 @@ test('a backend answering HTTP 500 shows "服务器错误(500)" at the bottom', 
 })
 
 test.for([
-  [0, 'pages/tabbar/indexpage/userindex/index', 'user/bnr_list', 'start-owner'],
+  // the owner home comes in the app's own file
+  [0, 'pages/tabbar/indexpage/userindex/index', 'user/bnr_list', 'app'],
   [1, 'pages/tabbar/indexpage/shopindex/index', 'store/bnr_list', 'start-store'],
 ] as const)('with role %s the launch screen gives way to a home that already shows its first banner', async ([role, route, banners, chunk], { page, appUrl, apiUrl }) => {
   await seedRole(page, role, role === 1 ? await storeToken(apiUrl) : '')

@@ -3,8 +3,8 @@
 // headers, body) takes its answer instead of asking again; each is taken once, and only while fresh.
 // A guest's go without the app's headers, as simple requests (see there): an answer other than 200
 // is not taken.
-// Each answer is read as soon as it comes, so that the page that takes it has it at once, in the task
-// that draws the page, rather than a task later.
+// Each answer is read whole as soon as it comes (by the HTML's script, or here for one that was not),
+// so that the page that takes it has it at once, in the task that draws the page, not a task later.
 
 export interface EarlyCall {
   method: string
@@ -13,6 +13,8 @@ export interface EarlyCall {
   body: string
   at: number
   res: Promise<Response>
+  /** The answer read whole, as the HTML's script reads it. */
+  answer?: Promise<Answer>
 }
 
 /** A whole answer: its status, its headers and its body. */
@@ -54,9 +56,7 @@ function read(c: EarlyCall): Promise<Answer> {
   let answer = reading.get(c)
   if (!answer) {
     // one that failed, or that the backend did not answer with 200, is asked again by whoever takes it
-    answer = Promise.resolve(c.res)
-      .then(answerOf)
-      .then((a) => (a.status === 200 ? a : Promise.reject(new Error(`early call answered ${a.status}`))))
+    answer = (c.answer ?? Promise.resolve(c.res).then(answerOf)).then((a) => (a.status === 200 ? a : Promise.reject(new Error(`early call answered ${a.status}`))))
     answer.catch(() => {})
     reading.set(c, answer)
   }
