@@ -95,10 +95,20 @@ export default defineConfig(({ command }) => ({
               debugName: 'start pages',
               // what they import stays where it is (the entry's own modules above all)
               includeDependenciesRecursively: false,
-              name: startChunkNames(entry, {
-                owner: src('pages/tabbar/indexpage/userindex/index.vue'),
-                store: src('pages/tabbar/indexpage/shopindex/index.vue'),
-              }),
+              name: startChunkNames(
+                entry,
+                {
+                  owner: src('pages/tabbar/indexpage/userindex/index.vue'),
+                  store: src('pages/tabbar/indexpage/shopindex/index.vue'),
+                },
+                { sharedInApp: true, entryInApp: true },
+              ),
+            },
+            // the loading mask, with the kit's styles it draws with (the store home shows it at start)
+            {
+              debugName: 'loading mask',
+              includeDependenciesRecursively: false,
+              name: (id: string) => ([src('platform/ui/loading-mask.ts'), src('platform/ui/loading.css')].includes(id) || /vant\/es\/(toast|popup)\/index\.css$/.test(id) ? 'loading-mask' : null),
             },
             // the toast, dialog, picture preview and action sheet, and the controls they are made of;
             // those the sign-in and the staff start pages show at once in a chunk of their own

@@ -4,13 +4,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { closureChunkNames, controlModules, fromOwnModule, startChunkNames, type ModuleGraph } from './start-chunks'
 
-/** A module graph from a table of each module's static imports. */
-const graph = (imports: Record<string, string[]>): ModuleGraph => ({
-  getModuleInfo: (id) => (id in imports ? { importedIds: imports[id] } : null),
-})
+/** A module graph from a table of each module's static imports (and, apart, its dynamic ones). */
+const graph = (imports: Record<string, string[]>, dynamic: Record<string, string[]> = {}): ModuleGraph => {
+  const by = (table: Record<string, string[]>, id: string) => Object.keys(table).filter((m) => table[m].includes(id))
+  return { getModuleInfo: (id) => (id in imports ? { importedIds: imports[id], importers: by(imports, id), dynamicImporters: by(dynamic, id) } : null) }
+}
 
 describe('the start pages’ chunks', () => {
-  const modules = graph({
+  const imports: Record<string, string[]> = {
     main: ['vue', 'router'],
     router: ['vue'],
     vue: [],
@@ -23,7 +24,8 @@ describe('the start pages’ chunks', () => {
     orders: [],
     other: ['picture', 'form'],
     form: [],
-  })
+  }
+  const modules = graph(imports)
   const name = startChunkNames('main', { owner: 'owner', store: 'store' })
 
   it.each([
@@ -49,6 +51,29 @@ describe('the start pages’ chunks', () => {
     const next = graph({ main: [], owner: ['orders'], store: [], orders: [] })
     expect(name('orders', modules)).toBe('start-store')
     expect(name('orders', next)).toBe('start-owner')
+  })
+
+  it.each([
+    // what the start pages share, with one another or with other pages, goes with the entry's modules
+    ['frame', 'app'],
+    ['icon', 'app'],
+    ['picture', 'app'],
+    ['late', 'app'],
+    // what one start page alone imports stays its own, with what only that imports
+    ['owner', 'start-owner'],
+    ['feed', 'start-owner'],
+    ['store', 'start-store'],
+    ['orders', 'start-store'],
+    ['vue', 'app'],
+    ['main', null],
+    ['other', null],
+    // with the entry itself and the preload helper
+    ['main', 'app', { entryInApp: true }],
+    ['\0vite/modulepreload-polyfill.js', 'app', { entryInApp: true }],
+    ['\0vite/modulepreload-polyfill.js', null, {}],
+  ] as [string, string | null, object?][])('with what they share in the entry’s chunk, %s goes to %s', (id, chunk, more = {}) => {
+    const withLate = graph({ ...imports, owner: [...imports.owner, 'late'], late: [] }, { other: ['late'] })
+    expect(startChunkNames('main', { owner: 'owner', store: 'store' }, { sharedInApp: true, ...more })(id, withLate)).toBe(chunk)
   })
 })
 

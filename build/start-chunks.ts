@@ -8,7 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 
 export interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers?: readonly string[]; dynamicImporters?: readonly string[] } | null
 }
 
 /** `from` and every module it imports statically, directly or not. */
@@ -29,9 +29,14 @@ export function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 /**
  * The name of the chunk each module goes to: `<prefix>` followed by the names of the start pages
  * that import it (`start-owner`, `start-owner-store`), or null to leave the module where the
- * bundler puts it. `starts` maps a short name to a start page's module id.
+ * bundler puts it. `starts` maps a short name to a start page's module id. With `sharedInApp`, a
+ * module that the start pages share, with one another or with any other code, goes with the entry's
+ * in `app`: only what one start page alone imports comes in its own chunk, which then no other page
+ * has to fetch. A launch lands on a start page, so `app` costs it one file, not two. With
+ * `entryInApp`, the entry module and the module-preload helper go there too: the entry is then only
+ * an import of `app`, and the HTML loads `app` itself, a file fewer.
  */
-export function startChunkNames(entry: string, starts: Record<string, string>, prefix = 'start', app = 'app') {
+export function startChunkNames(entry: string, starts: Record<string, string>, { prefix = 'start', app = 'app', sharedInApp = false, entryInApp = false } = {}) {
   const named = perPass((graph) => {
     const inEntry = staticClosure(graph, entry)
     const users = new Map<string, string[]>()
@@ -41,12 +46,35 @@ export function startChunkNames(entry: string, starts: Record<string, string>, p
         users.set(m, [...(users.get(m) ?? []), name])
       }
     }
-    const names = new Map([...users].map(([m, names]) => [m, [prefix, ...names.sort()].join('-')]))
-    for (const m of inEntry) if (m !== entry) names.set(m, app)
+    const own = sharedInApp ? ownModules(graph, starts, users) : null
+    const names = new Map([...users].map(([m, names]) => [m, own && !own.has(m) ? app : [prefix, ...names.sort()].join('-')]))
+    for (const m of inEntry) if (m !== entry || entryInApp) names.set(m, app)
     return names
   })
   // the bundler's own helpers, which the entry's modules need as well
-  return (id: string, ctx: ModuleGraph): string | null => (id.includes('rolldown/runtime') ? app : named(id, ctx))
+  const helper = (id: string) => id.includes('rolldown/runtime') || (entryInApp && id.includes('modulepreload-polyfill'))
+  return (id: string, ctx: ModuleGraph): string | null => (helper(id) ? app : named(id, ctx))
+}
+
+/** The modules that one start page alone imports, and nothing outside it, statically or not. */
+function ownModules(graph: ModuleGraph, starts: Record<string, string>, users: Map<string, string[]>): Set<string> {
+  const own = new Set<string>()
+  for (const [name, page] of Object.entries(starts)) {
+    const mine = new Set([...users].filter(([, n]) => n.length === 1 && n[0] === name).map(([m]) => m))
+    for (let changed = true; changed; ) {
+      changed = false
+      for (const m of mine) {
+        const info = graph.getModuleInfo(m)
+        const from = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])]
+        if (m !== page && !from.every((i) => i === page || mine.has(i))) {
+          mine.delete(m)
+          changed = true
+        }
+      }
+    }
+    mine.forEach((m) => own.add(m))
+  }
+  return own
 }
 
 /**

@@ -3,7 +3,7 @@ import { filesOf, preloadScript } from './start-preload'
 import { createHarness } from '../test/harness'
 import { createAppClient } from '@/api'
 import { fetchTransport } from '@/platform/http'
-import { EARLY_CALL_FRESH_MS } from '@/platform/early-calls'
+import { EARLY_CALL_FRESH_MS, readEarlyCalls } from '@/platform/early-calls'
 import { routeByRole } from '@/launch'
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = []) => ({
@@ -91,6 +91,20 @@ describe('the early calls', () => {
     expect(f.mock.calls[0]).toEqual(['http://api.test/api/user/bnr_list', { method: 'POST', headers: expect.any(Object), body: '{}' }])
   })
 
+  it('reads each answer once, as it comes, so that the page that takes it has it whole', async () => {
+    const answer = reply([{ id: 1 }])
+    const read = vi.spyOn(answer, 'text')
+    const f = vi.fn(async () => answer)
+    vi.stubGlobal('fetch', f)
+    start([{ url: 'http://api.test/api/user/bnr_list' }])
+    readEarlyCalls()
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1))
+    const r = await post({})
+    expect(r).toMatchObject({ statusCode: 200, data: { data: [{ id: 1 }] }, header: { 'content-type': 'text/plain;charset=UTF-8' } })
+    expect(read).toHaveBeenCalledTimes(1)
+    expect(f).toHaveBeenCalledTimes(1)
+  })
+
   it('hands an early answer out once, and only while it is fresh', async () => {
     const f = vi.fn(async () => reply([]))
     vi.stubGlobal('fetch', f)
@@ -103,6 +117,26 @@ describe('the early calls', () => {
     window.__earlyCalls![0].at -= EARLY_CALL_FRESH_MS + 1
     await post({})
     expect(f).toHaveBeenCalledTimes(4)
+  })
+
+  it.each([
+    ['a guest’s, with no header but its text body’s, which needs no preflight', undefined, {}],
+    ['a signed-in one’s, with the headers the app sends', 'tk1', { 'content-type': 'application/json', Authorization: 'Bearer tk1' }],
+  ])('the calls go out as %s', async (_label, token, headers) => {
+    const f = vi.fn(async () => reply([]))
+    vi.stubGlobal('fetch', f)
+    start([{ url: 'http://api.test/api/user/bnr_list' }], token)
+    expect(f.mock.calls[0]).toEqual(['http://api.test/api/user/bnr_list', { method: 'POST', headers, body: '{}' }])
+  })
+
+  it('asks again, in the app’s own form, when the backend did not answer the early call with 200', async () => {
+    const f = vi.fn().mockResolvedValueOnce(new Response('refused', { status: 415 })).mockResolvedValue(reply(['again']))
+    vi.stubGlobal('fetch', f)
+    start([{ url: 'http://api.test/api/user/bnr_list' }])
+    const r = await post({})
+    expect(r).toMatchObject({ statusCode: 200, data: { data: ['again'] } })
+    expect(f).toHaveBeenCalledTimes(2)
+    expect(f.mock.calls[1][1]).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
   })
 
   it('asks again when the early call failed', async () => {

@@ -7,10 +7,13 @@ import { tokenText } from '../src/features/accounts/stored-token.ts'
 // The entry finds its first page only after it has run (the launch routes by the stored role), and
 // that page then waits for its chunks. A small script in the HTML reads the role and asks for the
 // start page's JavaScript and CSS at once, beside the entry; and the backend's host is connected to early.
-// The start page's first calls, the ones it posts with an empty body, go out from there too: the app
-// takes their answers when it makes the same calls (src/platform/early-calls.ts). A call that answers
+// The start page's first calls, the ones it posts with an empty body, go out from there too, and
+// their answers are read whole as they come: the app takes them when it makes the same calls
+// (src/platform/early-calls.ts), at once, even when it starts after they have come. A call that answers
 // with a list of records may name the field of its first record's picture, which is then fetched at
-// once (the banner: the largest thing on the first screen).
+// once (the banner: the largest thing on the first screen). Without a login the calls carry no header of
+// their own, so they go as simple requests (a text body) that need no preflight; the app asks again
+// itself when the backend does not answer one of them with 200.
 
 export interface EarlyCall {
   /** The backend path, posted `{}`. */
@@ -79,8 +82,10 @@ function read(k){try{return readStored(localStorage.getItem(k))}catch(e){return'
 var f=t.byRole[codeNum(read(${JSON.stringify(keys.role)}))]||t.otherwise;function add(h,css){var l=document.createElement('link');if(css){l.rel='preload';l.setAttribute('as','style')}else{l.rel='modulepreload'}l.crossOrigin='';l.href=t.base+h;document.head.appendChild(l)}
 f.css.forEach(function(h){add(h,1)});f.js.forEach(function(h){add(h,0)});
 if(!f.calls||!f.calls.length||typeof fetch!=='function')return;var k=tokenText(read(${JSON.stringify(keys.token)})),h={'content-type':'application/json'};if(k)h.Authorization='Bearer '+k;
-function picture(res,field){res.then(function(r){return r.ok?r.clone().json():null}).then(function(j){var d=j&&j.data,u=d&&d[0]&&d[0][field];if(typeof u!=='string'||!(u.slice(0,7)==='http://'||u.slice(0,8)==='https://'||(u.charAt(0)==='/'&&u.charAt(1)!=='/')))return;var l=document.createElement('link');l.rel='preload';l.setAttribute('as','image');l.setAttribute('fetchpriority','high');l.href=u;document.head.appendChild(l)}).catch(function(){})}
-window.__earlyCalls=f.calls.map(function(c){var res=fetch(c.url,{method:'POST',headers:h,body:'{}'});res.catch(function(){});if(c.picture)picture(res,c.picture);return{method:'POST',url:c.url,headers:h,body:'{}',at:Date.now(),res:res}})}catch(e){}})()`
+function answer(res){return res.then(function(r){var hs={};r.headers.forEach(function(v,k){hs[k]=v});return r.text().then(function(t){return{status:r.status,headers:hs,text:t}})})}
+function picture(ans,field){ans.then(function(a){return a.status>=200&&a.status<300?JSON.parse(a.text):null}).then(function(j){var d=j&&j.data,u=d&&d[0]&&d[0][field];if(typeof u!=='string'||!(u.slice(0,7)==='http://'||u.slice(0,8)==='https://'||(u.charAt(0)==='/'&&u.charAt(1)!=='/')))return;var l=document.createElement('link');l.rel='preload';l.setAttribute('as','image');l.setAttribute('fetchpriority','high');l.href=u;document.head.appendChild(l)}).catch(function(){})}
+var o=h.Authorization?h:{};
+window.__earlyCalls=f.calls.map(function(c){var res=fetch(c.url,{method:'POST',headers:o,body:'{}'}),ans=answer(res);ans.catch(function(){});if(c.picture)picture(ans,c.picture);return{method:'POST',url:c.url,headers:h,body:'{}',at:Date.now(),res:res,answer:ans}})}catch(e){}})()`
 }
 
 export function startPreload(pages: StartPages): Plugin {

@@ -112,3 +112,26 @@ test.for([
   expect(await stored(page, 'token')).toBeNull()
   await shot('bad-token')
 })
+
+test.for([
+  // the owner home comes in the app's own file
+  [0, 'pages/tabbar/indexpage/userindex/index', 'user/bnr_list', 'app'],
+  [1, 'pages/tabbar/indexpage/shopindex/index', 'store/bnr_list', 'start-store'],
+] as const)('with role %s the launch screen gives way to a home that already shows its first banner', async ([role, route, banners, chunk], { page, appUrl, apiUrl }) => {
+  await seedRole(page, role, role === 1 ? await storeToken(apiUrl) : '')
+  // the home's own code comes only after the banners have been answered, as on a slow line
+  const answered = page.waitForResponse((r) => r.url().endsWith(banners)).then((r) => r.finished())
+  await page.route(`**/assets/${chunk}-*.js`, async (r) => {
+    await answered
+    await r.continue()
+  })
+  await page.addInitScript((home) => {
+    new MutationObserver((records, observer) => {
+      if (!records.some((r) => [...r.removedNodes].some((n) => (n as Element).id === 'q-launch'))) return
+      observer.disconnect()
+      window.localStorage.setItem('e2e-first-frame', String(!!document.querySelector(`.q-page[data-route="${home}"] .home__banners img`)))
+    }).observe(document, { childList: true, subtree: true })
+  }, route)
+  await page.goto(appUrl)
+  await expect.poll(() => stored(page, 'e2e-first-frame')).toBe('true')
+})

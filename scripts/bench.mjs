@@ -30,12 +30,14 @@ const SCREENS = [
     route: 'pages/tabbar/indexpage/userindex/index',
     login: null,
     tap: { text: '去赚钱', route: 'pages/view/videojl/index' },
+    jsTarget: 1.5,
   },
   {
     name: 'store home',
     route: 'pages/tabbar/indexpage/shopindex/index',
     login: { account: 'demo', password: 'demo123' },
     tap: { text: '去赚钱', route: 'pages/view/adminvideo/index' },
+    jsTarget: 1.8,
   },
 ]
 
@@ -73,13 +75,50 @@ async function seeded(browser, appOrigin, storage) {
   return context
 }
 
-/** The settled screen as HTML with no scripts, served beside the app. */
+/** Waits until the home's banners stand at their first slide, as the screen first shows them. */
+async function atFirstSlide(page, route) {
+  const home = `.q-page[data-route="${route}"]`
+  const resting = () =>
+    page.evaluate((sel) => {
+      const swipe = document.querySelector(`${sel} .home__swipe`)
+      const first = swipe?.querySelector('.home__slide')
+      return !swipe || !first || Math.abs(first.getBoundingClientRect().left - swipe.getBoundingClientRect().left) < 0.5
+    }, home)
+  const deadline = Date.now() + 15_000
+  for (;;) {
+    if ((await resting()) && (await page.waitForTimeout(200), await resting())) return
+    if (Date.now() > deadline) throw new Error('the banners never stood at their first slide')
+    await page.waitForTimeout(100)
+  }
+}
+
+/**
+ * The settled screen as HTML with no scripts, served beside the app. Its pictures outside the first
+ * screen (below the fold, or beside it as the banners' later slides) are lazy, as a static page's
+ * would be.
+ */
 async function staticCopy(browser, appOrigin, screen, storage) {
   const context = await seeded(browser, appOrigin, storage)
   const page = await context.newPage()
   await page.goto(`${appOrigin}/`)
   await settled(page, screen.route)
-  const html = await page.evaluate(() => {
+  await atFirstSlide(page, screen.route)
+  const html = await page.evaluate(async () => {
+    const pictures = [...document.images]
+    // what shows, clipped by the boxes around it, by at least a pixel each way
+    const shown = await new Promise((done) => {
+      const seen = new Map()
+      if (!pictures.length) done(seen)
+      const io = new IntersectionObserver((entries) => {
+        for (const e of entries) seen.set(e.target, e.intersectionRect.width >= 1 && e.intersectionRect.height >= 1)
+        if (seen.size === pictures.length) {
+          io.disconnect()
+          done(seen)
+        }
+      })
+      pictures.forEach((p) => io.observe(p))
+    })
+    for (const p of pictures) if (!shown.get(p)) p.setAttribute('loading', 'lazy')
     const doc = document.documentElement.cloneNode(true)
     doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"][as="script"]').forEach((n) => n.remove())
     return `<!doctype html>\n${doc.outerHTML}`
@@ -269,11 +308,10 @@ async function main() {
     console.log('\ntargets:')
     for (const { screen, lh, still } of results) {
       console.log(`  ${mark(lh.score >= 95)} ${screen.name}: Lighthouse ${lh.score} (target ≥ 95)`)
-      console.log(`  ${mark(lh.lcp <= 1.2 * still.lcp)} ${screen.name}: LCP ${(lh.lcp / still.lcp).toFixed(2)}x its static copy (target ≤ 1.2x)`)
+      console.log(`  ${mark(lh.lcp <= 1.1 * still.lcp)} ${screen.name}: LCP ${(lh.lcp / still.lcp).toFixed(2)}x its static copy (target ≤ 1.1x)`)
       console.log(`  ${mark(lh.cls <= 0.02)} ${screen.name}: CLS ${lh.cls.toFixed(3)} (target ≤ 0.02)`)
+      console.log(`  ${mark(lh.js <= screen.jsTarget * reference.js)} ${screen.name}: fresh-start JavaScript ${(lh.js / reference.js).toFixed(2)}x the reference (target ≤ ${screen.jsTarget}x)`)
     }
-    const owner = results[0].lh
-    console.log(`  ${mark(owner.js <= 1.8 * reference.js)} owner home: fresh-start JavaScript ${(owner.js / reference.js).toFixed(2)}x the reference (target ≤ 1.8x)`)
     await measureScale({ browser, appOrigin: app.origin, backendOrigin: backend.origin })
     return 0
   } catch (err) {

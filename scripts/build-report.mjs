@@ -31,9 +31,15 @@ export function staticClosure(manifest, key) {
  * - entry: the entry chunk alone;
  * - initial: the entry and its static imports, which every page needs;
  * - largestPage: the biggest page chunk, and what opening it adds to the initial set.
+ * `entryFile` is the script the HTML loads: when the entry module holds nothing but imports, the
+ * bundler leaves it out and the HTML loads the chunk it imports, which the manifest lists as a chunk.
+ * @param {Record<string, any>} manifest
+ * @param {(file: string) => number} sizeOf
+ * @param {string | null} [entryFile]
  */
-export function analyse(manifest, sizeOf) {
-  const entries = Object.entries(manifest).filter(([, c]) => c.isEntry && isJs(c.file))
+export function analyse(manifest, sizeOf, entryFile = null) {
+  const isEntry = ([, c]) => (c.isEntry || c.file === entryFile) && isJs(c.file) && !c.isDynamicEntry
+  const entries = Object.entries(manifest).filter(isEntry)
   if (entries.length !== 1) throw new Error(`expected one JavaScript entry in the manifest, found ${entries.length}`)
   const [entryKey, entryChunk] = entries[0]
   const sum = (keys) => [...keys].reduce((n, k) => n + (isJs(manifest[k].file) ? sizeOf(manifest[k].file) : 0), 0)
@@ -53,6 +59,12 @@ export function analyse(manifest, sizeOf) {
     pages: pages.length,
     largestPage: pages[0] ?? null,
   }
+}
+
+/** The module script an HTML page loads, as a file of the build (without the leading slash), or null. */
+export function htmlEntry(html) {
+  const tag = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]).find((t) => /\btype="module"/.test(t) && /\bsrc="/.test(t))
+  return tag ? /\bsrc="\/?([^"]+)"/.exec(tag)[1] : null
 }
 
 export function kb(bytes) {
@@ -86,7 +98,7 @@ function main() {
     console.error(`build report: cannot read dist/.vite/manifest.json (${err.message}); run vite build with build.manifest on`)
     return 1
   }
-  const result = analyse(manifest, (file) => gzipSync(readFileSync(join(dist, file))).length)
+  const result = analyse(manifest, (file) => gzipSync(readFileSync(join(dist, file))).length, htmlEntry(readFileSync(join(dist, 'index.html'), 'utf8')))
   const { lines, within } = report(result)
   for (const line of lines) console.log(line)
   return within ? 0 : 1

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ENTRY_LIMIT, analyse, report, staticClosure } from './build-report.mjs'
+import { ENTRY_LIMIT, analyse, htmlEntry, report, staticClosure } from './build-report.mjs'
 
 // A build of an entry with a shared vendor chunk, two pages sharing a widget chunk, and a lazy
 // helper that only one page loads (not part of any page's static set).
@@ -52,6 +52,24 @@ describe('build report', () => {
   it('names the largest page chunk in its line', () => {
     const { lines } = report(analyse(manifest, sizeOf))
     expect(lines.find((l) => l.includes('largest page chunk'))).toContain('src/pages/view/b/index.vue')
+  })
+
+  it('takes the chunk the HTML loads for the entry when the manifest lists none (an entry of imports only)', () => {
+    const html = '<script>var t=1</script>\n<script type="module" crossorigin src="/assets/vendor.js"></script>'
+    expect(htmlEntry(html)).toBe('assets/vendor.js')
+    expect(htmlEntry('<script src="/legacy.js"></script>')).toBeNull()
+    const chunks = {
+      '_vendor.js': { file: 'assets/vendor.js', dynamicImports: ['src/pages/view/a/index.vue'] },
+      'src/pages/view/a/index.vue': { file: 'assets/a.js', src: 'src/pages/view/a/index.vue', isDynamicEntry: true, imports: ['_vendor.js', '_widget.js'] },
+      '_widget.js': { file: 'assets/widget.js', imports: ['_vendor.js'] },
+    }
+    expect(analyse(chunks, sizeOf, htmlEntry(html))).toEqual({
+      entry: { file: 'assets/vendor.js', gzip: 20_000 },
+      initial: { files: 1, gzip: 20_000 },
+      pages: 1,
+      largestPage: { src: 'src/pages/view/a/index.vue', file: 'assets/a.js', gzip: 3_000, addedGzip: 7_000 },
+    })
+    expect(() => analyse(chunks, sizeOf)).toThrow(/one JavaScript entry/)
   })
 
   it('refuses a manifest without a single JavaScript entry, and one with a dangling import', () => {

@@ -83,7 +83,7 @@ export async function walkRoutes({ chromiumPath, log = () => {} }) {
     const atStart = bundled()
     // (the page's imports are passed as text, which a test runner loading this file leaves alone)
     const routes = await step(() =>
-      page.evaluate(`import('/src/config/routes.ts').then(({ routeTable }) => routeTable.map((r) => ({ path: r.path, tab: !!r.meta.isTabBar })))`),
+      page.evaluate(`import('/src/config/route-table.ts').then(({ routeTable }) => routeTable.map((r) => ({ path: r.path, tab: !!r.meta.isTabBar })))`),
     )
     for (const { path, tab } of routes) {
       log(`open ${path}`)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
+import { gunzipSync } from 'node:zlib'
 import { INTERNAL_ERROR, createServerApp } from './app'
 import { TEST_START } from './test-client'
 import { DEFAULT_APP_ORIGINS, appOrigins } from './origins'
@@ -30,6 +31,32 @@ describe('demo backend', () => {
     const back = await app.request(url.pathname)
     expect(back.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([1, 2, 3])
+  })
+})
+
+describe('the JSON calls', () => {
+  const { app } = createServerApp({ now: () => TEST_START, origin: () => 'http://demo.test' })
+  const storeList = (headers: Record<string, string> = {}) => app.request('/api/user/store_list', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: '{}' })
+
+  it('answer gzipped to a caller that takes it, and the same reply as plain JSON to one that does not', async () => {
+    const plain = await storeList()
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    const text = await plain.text()
+    expect(JSON.parse(text)).toMatchObject({ code: 1, data: { data: expect.any(Array) } })
+
+    const packed = await storeList({ 'Accept-Encoding': 'gzip, deflate, br' })
+    expect(packed.headers.get('content-encoding')).toBe('gzip')
+    expect(packed.headers.get('vary')).toContain('Accept-Encoding')
+    const body = Buffer.from(await packed.arrayBuffer())
+    expect(gunzipSync(body).toString('utf8')).toBe(text)
+    expect(body.length).toBeLessThan(text.length / 2)
+  })
+
+  it('answer a guest’s first calls in the simple form the HTML posts them in (a text body) as the app’s', async () => {
+    const asApp = await (await storeList()).text()
+    const simple = await app.request('/api/user/store_list', { method: 'POST', headers: { 'Content-Type': 'text/plain;charset=UTF-8' }, body: '{}' })
+    expect(simple.status).toBe(200)
+    expect(await simple.text()).toBe(asApp)
   })
 })
 

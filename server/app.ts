@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { createNodeWebSocket } from '@hono/node-ws'
 import { cors } from 'hono/cors'
+import { compress } from 'hono/compress'
 import { freshDb } from './state'
 import { body, fail, jsonBodies } from './envelope'
 import { settle } from './payments'
@@ -45,6 +46,8 @@ export function createServerApp(opts: { origin: () => string; imAppKey?: string;
   // A day's Max-Age: the browser asks before a call once, not before each one (it may cap the time).
   app.use('*', cors({ origin: (o) => (mayCall(o) ? o : null), allowHeaders: ['Content-Type', 'Authorization'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: PREFLIGHT_MAX_AGE }))
 
+  // as a production host would: a store list or a feed page is a fifth of its size gzipped
+  app.use('/api/*', compress())
   // Every JSON body is read, checked and capped here; the two upload doors cap their own.
   app.use('*', jsonBodies({ skip: (p) => p === FILE_UPLOAD || p === OBJECT_STORE_UPLOAD, limitOf: (p) => (PHOTO_PATHS.has(p) ? PHOTO_BODY_LIMIT : undefined) }))
 

@@ -13,7 +13,7 @@ const HOME = '/pages/tabbar/indexpage/userindex/index'
 // The client is tested from a start page that makes no calls of its own.
 const quietHome = defineComponent({ render: () => el('div') })
 const config = {
-  routes: pagesConfig.routes,
+  ...pagesConfig,
   loaderFor: (route: string) => (`/${route}` === HOME ? async () => ({ default: quietHome }) : pagesConfig.loaderFor(route)),
 }
 

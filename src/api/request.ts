@@ -4,7 +4,7 @@
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { $emit } from '@/platform/events'
-import { appConfig } from '@/config/app'
+import { NETWORK_TIMEOUT } from '@/config/start-routes'
 import { codeEq } from '@/utils/code'
 
 export interface ApiReply<T = unknown> {
@@ -88,28 +88,34 @@ export function statusMessage(status: number | undefined): string {
 const noop = () => {}
 
 export class RequestClient {
-  config: RequestConfig = {
-    baseUrl: '',
-    header: { 'content-type': 'application/json' },
-    method: 'GET',
-    dataType: 'json',
-    responseType: 'text',
-    timeout: appConfig.networkTimeout.request,
-    success: noop,
-    fail: noop,
-    complete: noop,
-  }
+  // set in the constructor: the build's target lowers class fields with a helper of its own
+  declare config: RequestConfig
+  declare requestBeforeFun: RequestHook
+  declare requestComFun: ResponseHook
+  declare interceptor: { request: (fn?: RequestHook) => void; response: (fn?: ResponseHook) => void }
 
-  requestBeforeFun: RequestHook = (req) => req
-  requestComFun: ResponseHook = (res) => res
-
-  interceptor = {
-    request: (fn?: RequestHook) => {
-      if (fn) this.requestBeforeFun = fn
-    },
-    response: (fn?: ResponseHook) => {
-      if (fn) this.requestComFun = fn
-    },
+  constructor() {
+    this.config = {
+      baseUrl: '',
+      header: { 'content-type': 'application/json' },
+      method: 'GET',
+      dataType: 'json',
+      responseType: 'text',
+      timeout: NETWORK_TIMEOUT.request,
+      success: noop,
+      fail: noop,
+      complete: noop,
+    }
+    this.requestBeforeFun = (req) => req
+    this.requestComFun = (res) => res
+    this.interceptor = {
+      request: (fn) => {
+        if (fn) this.requestBeforeFun = fn
+      },
+      response: (fn) => {
+        if (fn) this.requestComFun = fn
+      },
+    }
   }
 
   /** True when the text holds an absolute web address anywhere in it. */

@@ -1,18 +1,8 @@
 // The app configuration: every page, the entry page, the window style, the ten
 // tab pages in their platform order, and the network time-outs.
+import { ENTRY_PAGE, NETWORK_TIMEOUT, TAB_PAGES } from './start-routes'
 
-const TAB_PAGES = [
-  'pages/tabbar/indexpage/userindex/index',
-  'pages/tabbar/indexpage/shopindex/index',
-  'pages/tabbar/shoppage/usershop/index',
-  'pages/tabbar/addpage/useradd/index',
-  'pages/tabbar/workpage/userwork/index',
-  'pages/tabbar/minepage/usermine/index',
-  'pages/tabbar/socialitepage/index',
-  'pages/tabbar/DemandHall/index',
-  'pages/tabbar/shopuserpage/index',
-  'pages/tabbar/addsocialitepage/index',
-] as const
+export { ENTRY_PAGE }
 
 // pages/view/<name>/index, in the order of the page list.
 const VIEW_NAMES = [
@@ -52,7 +42,6 @@ export type PagePath =
 export type Route = `/${PagePath}`
 export type TabRoute = `/${(typeof TAB_PAGES)[number]}`
 
-export const ENTRY_PAGE = 'pages/view/login/index'
 export const REFUELING_PAGE = 'pages/view/refueling/index'
 
 export interface WindowStyle {
@@ -88,7 +77,7 @@ export const appConfig: AppConfig = {
   ],
   window: { navigationStyle: 'custom' },
   tabBar: { custom: true, list: TAB_PAGES.map((pagePath) => ({ pagePath })) },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout: NETWORK_TIMEOUT,
   darkmode: false,
 }
 

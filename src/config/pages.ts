@@ -1,14 +1,21 @@
+import type { Component } from 'vue'
 import type { PageLoader, PageModule, PagesConfig } from '@/platform/pages/types'
-import { routeTable } from './routes'
+import { startRoutes } from './start-routes'
 
-// The pages a launch opens (by the stored role) load on their own; the table of every page's files
-// comes with the first other page, or as soon as the screen is first touched.
-const startPages = import.meta.glob<PageModule>([
-  '../pages/tabbar/indexpage/userindex/index.vue',
+// The pages a launch opens (by the stored role) load on their own, but for the owner home, every
+// guest's and owner's first page, which comes with the app itself (main.ts hands it in); the table of
+// every page's files, and of every route, comes with the first other page, or as soon as the screen
+// is first touched.
+const startPages: Record<string, PageLoader> = import.meta.glob<PageModule>([
   '../pages/tabbar/indexpage/shopindex/index.vue',
   '../pages/view/staffindexpage/index.vue',
   '../pages/view/login/index.vue',
 ])
+
+/** A start page that comes with the app: it opens without a load of its own. */
+export function startPageWithApp(route: string, page: Component): void {
+  startPages[pageFileKey(route)] = async () => ({ default: page })
+}
 
 let table: Promise<typeof import('./page-files')> | null = null
 
@@ -31,7 +38,8 @@ export function pageFileKey(route: string): string {
 }
 
 export const pagesConfig: PagesConfig = {
-  routes: routeTable,
+  routes: startRoutes,
+  moreRoutes: () => loadPageTable().then((t) => t.routeTable),
   loaderFor(route): PageLoader {
     return startPages[pageFileKey(route)] ?? (() => loadPageTable().then((t) => t.pageLoader(route)()))
   },

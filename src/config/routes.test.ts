@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, tabPages } from './app'
-import { routeTable } from './routes'
+import { routeTable } from './route-table'
 import { pageFileKey, pageFiles } from './page-files'
 
 describe('route table', () => {

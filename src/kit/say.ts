@@ -25,17 +25,3 @@ export async function confirm(content: string, title = '提示'): Promise<boolea
 export async function chooseFrom(items: string[]): Promise<number> {
   return (await showActionSheet({ itemList: items })).tapIndex
 }
-
-/** Runs `fn`, ignoring further calls until the running one has ended: one tap, one effect. */
-export function guard<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
-  let running = false
-  return async (...args: A) => {
-    if (running) return
-    running = true
-    try {
-      await fn(...args)
-    } finally {
-      running = false
-    }
-  }
-}

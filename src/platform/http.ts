@@ -1,6 +1,6 @@
 // Transport for JSON calls and multipart uploads. It never throws: every
 // exchange completes with a status (absent when none came back) or an error text.
-import { takeEarlyCall } from './early-calls'
+import { answerOf, takeEarlyCall, type Answer } from './early-calls'
 
 export interface HttpRequest {
   url: string
@@ -41,20 +41,14 @@ export interface HttpTransport {
 
 export const DEFAULT_TIMEOUT = 60000
 
-function headersOf(res: Response): Record<string, string> {
-  const out: Record<string, string> = {}
-  res.headers.forEach((v, k) => (out[k] = v))
-  return out
-}
-
 /** `early`: the answer of the same call, already under way; a failed one is asked for again. */
-async function exchange(url: string, init: RequestInit, timeout: number, dataType: string, early: Promise<Response> | null = null): Promise<HttpResponse> {
+async function exchange(url: string, init: RequestInit, timeout: number, dataType: string, early: Promise<Answer> | null = null): Promise<HttpResponse> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
-  const ask = () => fetch(url, { ...init, signal: ctrl.signal })
+  const ask = () => fetch(url, { ...init, signal: ctrl.signal }).then(answerOf)
   try {
     const res = await (early ? Promise.race([early.catch(ask), aborted(ctrl.signal)]) : ask())
-    const text = await res.text()
+    const text = res.text
     let data: unknown = text
     let parseError = false
     if (dataType === 'json') {
@@ -64,7 +58,7 @@ async function exchange(url: string, init: RequestInit, timeout: number, dataTyp
         parseError = true
       }
     }
-    return { statusCode: res.status, data, header: headersOf(res), errMsg: 'request:ok', parseError }
+    return { statusCode: res.status, data, header: res.headers, errMsg: 'request:ok', parseError }
   } catch (e) {
     const aborted = ctrl.signal.aborted
     return { data: '', errMsg: aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim() }

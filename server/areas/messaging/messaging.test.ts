@@ -5,7 +5,7 @@ import { serve, type ServerType } from '@hono/node-server'
 import { createServerApp } from '../../app'
 import { TEST_START } from '../../test-client'
 import { issueToken } from '../../auth'
-import { createSocketMessaging } from '@/platform/messaging'
+import { createSocketMessaging } from '@/platform/messaging/socket-client'
 
 let server: ServerType
 let host = ''

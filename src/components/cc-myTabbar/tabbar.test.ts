@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { openPage, type Harness } from '../../../test/harness'
+import { describe, expect, it, vi } from 'vitest'
+import { hang, openPage, type Harness } from '../../../test/harness'
+import { drawBanner, stubFrames } from '../../../test/home'
 import { isPlatformTabBarHidden, switchTab, type TabRoute } from '@/platform/pages'
 
 const OWNER_PAGES = [
@@ -94,6 +95,22 @@ describe('tab bar', () => {
     expect(root.lastElementChild?.classList.contains('tabbar')).toBe(true)
     const slot = (STORE_PAGES.includes(page) ? STORE_PAGES : OWNER_PAGES).indexOf(page)
     expect(items(h).findIndex((i) => i.classes().includes('tabbar__item--active'))).toBe(slot)
+  })
+
+  it('shows its icons on a home tab once the first banner has been drawn, or half a second on', async () => {
+    stubFrames()
+    const banners = { code: 1, msg: '', data: [{ id: 1, pic: 'http://img.test/b.png', disp: 0 }] }
+    const h = await openPage(`/${OWNER_PAGES[0]}`, { replies: { '/api/user/bnr_list': banners } })
+    expect(icons(h).every((src) => src === undefined)).toBe(true)
+    await drawBanner(h)
+    expect(icons(h)).toEqual(['/static/tabBar/tab_01_select.png', '/static/tabBar/tab_02.png', '/static/tabBar/tab_03.png', '/static/tabBar/tab_04.png', '/static/tabBar/tab_05.png'])
+
+    const slow = await openPage(`/${OWNER_PAGES[0]}`, { replies: { '/api/user/bnr_list': hang() } })
+    await slow.tick(499)
+    expect(icons(slow)[0]).toBeUndefined()
+    await slow.tick(1)
+    expect(icons(slow)[0]).toBe('/static/tabBar/tab_01_select.png')
+    vi.unstubAllGlobals()
   })
 
   it('keeps the list it was created with while its page lives', async () => {

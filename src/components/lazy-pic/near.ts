@@ -83,6 +83,32 @@ export function afterPaint(f: () => void): void {
   else requestAnimationFrame(() => setTimeout(f, 0))
 }
 
+/** How long a drawn picture may wait, at most, for the browser to say it is on the screen. */
+export const PRESENTED_MS = 100
+
+/**
+ * Calls `f` once the browser reports `img` as the largest thing it has put on the screen (a frame is
+ * drawn a moment before it is shown), or `PRESENTED_MS` on; at once where the browser reports no such
+ * thing.
+ */
+export function whenPresented(img: HTMLImageElement | undefined, f: () => void): void {
+  const types = typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? [])
+  if (!img || !types.includes('largest-contentful-paint')) return f()
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    observer.disconnect()
+    f()
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === img)) finish()
+  })
+  const timer = setTimeout(finish, PRESENTED_MS)
+  observer.observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
 /** Tests only: forgets the shared observer. */
 export function resetNear(): void {
   observer?.disconnect()

@@ -15,6 +15,7 @@ const posts = (page: number) =>
 function hostOf(feed: Component): PagesConfig {
   const host = defineComponent({ render: () => h('div', [h('h2', '社区信息'), h(feed)]) })
   return {
+    ...pagesConfig,
     routes: [...pagesConfig.routes, { path: '/p/host', meta: {}, window: {} }],
     loaderFor: (route) => (route === 'p/host' ? async () => ({ default: host }) : pagesConfig.loaderFor(route)),
   }

@@ -4,6 +4,8 @@ import { openPage } from '../../../test/harness'
 import { currentPage } from '@/platform/pages'
 import { messagingClient } from '@/platform/messaging'
 import { onChatNotificationTap, PRIVATE_CHAT } from './chat-tap'
+// loaded with the first tap in the app; here up front, so that a tap acts within a flush
+import './open-peer-chat'
 
 // start-up mounts the App root; here it is an empty one, so that no launch routing runs
 vi.mock('@/App.vue', () => ({ default: defineComponent({ render: () => render('div') }) }))

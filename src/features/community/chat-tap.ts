@@ -2,7 +2,6 @@
 import type { PagePath } from '@/config/app'
 import type { ChatNotification } from '@/platform/messaging'
 import { currentPage } from '@/platform/pages'
-import { openPeerChat } from './open-peer-chat'
 
 export const PRIVATE_CHAT = 'pages/view/privateChat/index' satisfies PagePath
 
@@ -16,6 +15,6 @@ export function onChatNotificationTap(n: ChatNotification): void {
   if (!peer) return
   const top = currentPage()
   if (top && top.route === PRIVATE_CHAT && top.query.id === peer) return
-  // like every other way into a chat, the peer is looked up first
-  void openPeerChat(peer)
+  // like every other way into a chat, the peer is looked up first (what does it loads on a tap)
+  void import('./open-peer-chat').then(({ openPeerChat }) => openPeerChat(peer))
 }

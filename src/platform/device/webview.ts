@@ -1,7 +1,8 @@
 // The web view: a page of the web shown inside the app. A native shell shows it in its own web view
 // (which can carry a user-agent text and grant the position); the browser shows it in a sandboxed
 // frame, which with the stand-ins on says that it stands in.
-import { defineAsyncComponent, defineComponent, h, type Component, type PropType } from 'vue'
+import { defineComponent, h, type Component, type PropType } from 'vue'
+import { lazyComponent } from '@/utils/lazy-component'
 
 export interface WebViewProps {
   /** An http(s) URL the backend gave. */
@@ -28,7 +29,7 @@ export function webPageUrl(v: unknown): string | null {
 }
 
 /** The browser's frame, loaded with the first page that shows one. */
-export const webWebView: WebViewImpl = { component: defineAsyncComponent(() => import('./WebViewFrame.vue')) }
+export const webWebView: WebViewImpl = { component: lazyComponent(() => import('./WebViewFrame.vue')) }
 
 let impl: WebViewImpl = webWebView
 

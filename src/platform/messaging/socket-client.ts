@@ -1,23 +1,9 @@
 // Messaging over a WebSocket to our own service endpoint `<host>/__im`.
 // The demo backend answers it; a native shell may put the hosted SDK in its place.
-import { appConfig } from '@/config/app'
-import type { ChatClient, ChatEvents, ChatNotification, ConnectionStatus, MessagingClient, MessagingInit, MessagingUserData } from './types'
+import { NETWORK_TIMEOUT } from '@/config/start-routes'
+import type { ChatEvents, ChatNotification, ConnectionStatus, MessagingClient, MessagingInit, MessagingUserData } from './types'
 import type { ChatLayer, ChatPush } from './chat-client'
-
-// The chat layer (conversations, history, messages) loads with the first connect or the first use.
-const CHAT_CALLS = [
-  'latestConversations',
-  'setPinned',
-  'removeConversation',
-  'subscribeGroups',
-  'history',
-  'markRead',
-  'createTextMessage',
-  'createMediaMessage',
-  'send',
-  'deleteMessages',
-  'recall',
-] as const satisfies readonly Exclude<keyof ChatClient, 'on'>[]
+import { deferredCalls } from './chat-calls'
 
 export type SocketFactory = (url: string) => WebSocket
 
@@ -82,7 +68,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
       const timer = setTimeout(() => {
         pending.delete(id)
         reject(new Error(`messaging ${op} timed out`))
-      }, appConfig.networkTimeout.request)
+      }, NETWORK_TIMEOUT.request)
       pending.set(id, { resolve, reject, timer })
       try {
         ws.send(JSON.stringify({ type: 'req', rid: id, op, args }))
@@ -103,6 +89,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
     else p.reject(new Error(m.msg || 'messaging call refused'))
   }
 
+  // the chat layer (conversations, history, messages) loads with the first connect or the first use
   let layer: ChatLayer | null = null
   let loadingLayer: Promise<ChatLayer> | null = null
   let self: [string, MessagingUserData] = ['', { name: '', avatar: '' }]
@@ -119,10 +106,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
     self = [id, data]
     layer?.setSelf(id, data)
   }
-  const calls = Object.fromEntries(CHAT_CALLS.map((k) => [k, (...a: unknown[]) => chat().then((c) => (c[k] as (...x: unknown[]) => unknown)(...a))])) as Pick<
-    ChatClient,
-    (typeof CHAT_CALLS)[number]
-  >
+  const calls = deferredCalls(chat)
 
   const client: SocketMessagingClient = {
     ...calls,
@@ -173,7 +157,7 @@ export function createSocketMessaging(openSocket: SocketFactory = (url) => new W
           } catch {}
           reject(err)
         }
-        const timer = setTimeout(() => finish(new Error('messaging connect timed out')), appConfig.networkTimeout.connectSocket)
+        const timer = setTimeout(() => finish(new Error('messaging connect timed out')), NETWORK_TIMEOUT.connectSocket)
         ws.onopen = () => ws.send(JSON.stringify({ type: 'connect', appkey, id, token, data }))
         ws.onmessage = (ev: MessageEvent) => {
           const m = parse(ev.data)

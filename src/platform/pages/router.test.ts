@@ -325,3 +325,35 @@ describe('page stack', () => {
     expect(hs.stack()).toEqual(['p/tabA', 'p/one', 'p/one'])
   })
 })
+
+describe('routes beyond the start’s', () => {
+  // the start knows its tabs; every other route comes with the route list, loaded on demand
+  const withMore = (more: () => Promise<RouteDef[]>): PagesConfig => ({ ...config, routes: routes.filter((r) => r.meta.isTabBar), moreRoutes: more })
+
+  it('are loaded with the first page the start does not know, once, and an unknown one is still refused', async () => {
+    let asked = 0
+    const hs = await createHarness({ config: withMore(async () => (asked++, routes)), fakeTimers: false })
+    await hs.open('/p/tabA')
+    await switchTab('/p/tabB')
+    expect(asked).toBe(0)
+    expect(await navigateTo('/p/one')).toMatchObject({ ok: true })
+    expect(await navigateTo('/p/two')).toMatchObject({ ok: true })
+    expect(await navigateTo('/p/none')).toEqual({ ok: false, errMsg: 'navigateTo:fail page "p/none" is not found' })
+    expect(asked).toBe(1)
+    await hs.flush()
+    expect(hs.stack()).toEqual(['p/tabB', 'p/one', 'p/two'])
+  })
+
+  it('are asked for again when loading them failed', async () => {
+    let asked = 0
+    const more = async () => {
+      if (asked++ === 0) throw new Error('offline')
+      return routes
+    }
+    const hs = await createHarness({ config: withMore(more), fakeTimers: false })
+    await hs.open('/p/tabA')
+    expect(await navigateTo('/p/one')).toMatchObject({ ok: false, errMsg: expect.stringContaining('offline') })
+    expect(await navigateTo('/p/two')).toMatchObject({ ok: true })
+    expect(asked).toBe(2)
+  })
+})

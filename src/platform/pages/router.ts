@@ -14,6 +14,7 @@ interface State {
 export const pageState = shallowReactive<State>({ stack: [], tabs: [] })
 
 let config: PagesConfig | null = null
+let more: Promise<void> | null = null
 const routesByPath = new Map<string, RouteDef>()
 let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
@@ -23,8 +24,23 @@ let tabBarHidden = false
 
 export function setupPages(c: PagesConfig): void {
   config = c
+  more = null
   routesByPath.clear()
-  for (const r of c.routes) routesByPath.set(r.path.replace(/^\/+/, ''), r)
+  register(c.routes)
+}
+
+function register(routes: RouteDef[]): void {
+  for (const r of routes) routesByPath.set(r.path.replace(/^\/+/, ''), r)
+}
+
+/** The routes beyond the start's, loaded once; a failed load is tried again the next time. */
+function loadMoreRoutes(): Promise<void> {
+  const load = config?.moreRoutes
+  if (!load) return Promise.resolve()
+  return (more ??= load().then(register, (e: unknown) => {
+    more = null
+    throw e
+  }))
 }
 
 export function routeDef(route: string): RouteDef | undefined {
@@ -159,8 +175,9 @@ function enqueue(kind: NavKind, info: { url?: string; delta?: number }, op: () =
 type UrlArg = string | { url: string }
 const urlOf = (u: UrlArg): string => (typeof u === 'string' ? u : u.url)
 
-function resolve(kind: NavKind, url: string): { route: string; queryText: string; query: Record<string, string>; def: RouteDef } | string {
+async function resolve(kind: NavKind, url: string): Promise<{ route: string; queryText: string; query: Record<string, string>; def: RouteDef } | string> {
   const p = parseUrl(url)
+  if (!routeDef(p.route)) await loadMoreRoutes()
   const def = routeDef(p.route)
   if (!def) return `${kind}:fail page "${p.route}" is not found`
   return { ...p, def }
@@ -178,7 +195,7 @@ export function navigateTo(arg: UrlArg): Promise<NavResult> {
   }
   lastPush = { url, at: now }
   return enqueue('navigateTo', { url }, async () => {
-    const r = resolve('navigateTo', url)
+    const r = await resolve('navigateTo', url)
     if (typeof r === 'string') return fail(r)
     if (r.def.meta.isTabBar) return fail(`navigateTo:fail can not navigateTo a tabbar page "${r.route}"`)
     const entry = await createEntry(r.route, r.queryText, r.query)
@@ -192,7 +209,7 @@ export function navigateTo(arg: UrlArg): Promise<NavResult> {
 export function redirectTo(arg: UrlArg): Promise<NavResult> {
   const url = urlOf(arg)
   return enqueue('redirectTo', { url }, async () => {
-    const r = resolve('redirectTo', url)
+    const r = await resolve('redirectTo', url)
     if (typeof r === 'string') return fail(r)
     if (r.def.meta.isTabBar) return fail(`redirectTo:fail can not redirectTo a tabbar page "${r.route}"`)
     const entry = await createEntry(r.route, r.queryText, r.query)
@@ -210,7 +227,7 @@ export function redirectTo(arg: UrlArg): Promise<NavResult> {
 export function reLaunch(arg: UrlArg): Promise<NavResult> {
   const url = urlOf(arg)
   return enqueue('reLaunch', { url }, async () => {
-    const r = resolve('reLaunch', url)
+    const r = await resolve('reLaunch', url)
     if (typeof r === 'string') return fail(r)
     const entry = await createEntry(r.route, r.queryText, r.query)
     const pushed = pageState.stack.filter((e) => !e.isTab).reverse()
@@ -229,7 +246,7 @@ export function reLaunch(arg: UrlArg): Promise<NavResult> {
 export function switchTab(arg: UrlArg): Promise<NavResult> {
   const url = urlOf(arg)
   return enqueue('switchTab', { url }, async () => {
-    const r = resolve('switchTab', url)
+    const r = await resolve('switchTab', url)
     if (typeof r === 'string') return fail(r)
     if (!r.def.meta.isTabBar) return fail(`switchTab:fail "${r.route}" is not a tabbar page`)
     const stack = pageState.stack

@@ -26,6 +26,8 @@ export type PageLoader = () => Promise<PageModule>
 
 export interface PagesConfig {
   routes: RouteDef[]
+  /** The routes beyond `routes`, loaded when a route that `routes` lacks is first opened. */
+  moreRoutes?: () => Promise<RouteDef[]>
   /** The loader of a route's page (route without the leading slash). */
   loaderFor(route: string): PageLoader
 }

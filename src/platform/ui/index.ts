@@ -3,16 +3,38 @@ import type { UiImpl, LoadingOptions, ToastOptions, ModalOptions, ModalResult, A
 
 export type * from './types'
 
-// The controls load with their own chunk, so the first screen does not wait for them.
-let loaded: Promise<UiImpl> | null = null
-const vant = (): Promise<UiImpl> => (loaded ??= import('./vant').then((m) => m.vantUi))
+// The controls load with their own chunk, so the first screen does not wait for them. The loading
+// mask comes in a small one of its own (./loading-mask.ts), without the kit's controls; like the
+// kit's single toast, a toast and the mask take each other's place.
+let kit: Promise<typeof import('./vant')> | null = null
+const vant = (): Promise<UiImpl> => (kit ??= import('./vant')).then((m) => m.vantUi)
+const loaded = (): Promise<UiImpl> | null => kit && vant()
+type Mask = typeof import('./loading-mask')
+let maskLoaded: Promise<Mask> | null = null
+// the mask's showings and hidings, in the order they were asked for
+let maskSteps: Promise<unknown> = Promise.resolve()
+function onMask(step: (m: Mask) => unknown): void {
+  const m = (maskLoaded ??= import('./loading-mask'))
+  maskSteps = maskSteps.then(() => m.then(step)).catch(() => {})
+}
+const hideMask = () => maskLoaded && onMask((m) => m.hideLoadingMask())
 
 const lazyVant: UiImpl = {
-  showToast: (o) => void vant().then((u) => u.showToast(o)),
-  hideToast: () => void vant().then((u) => u.hideToast()),
+  showToast: (o) => {
+    void hideMask()
+    void vant().then((u) => u.showToast(o))
+  },
+  hideToast: () => {
+    void hideMask()
+    void loaded()?.then((u) => u.hideToast())
+  },
   showModal: (o) => vant().then((u) => u.showModal(o)),
-  showLoading: (o) => void vant().then((u) => u.showLoading(o)),
-  hideLoading: () => void vant().then((u) => u.hideLoading()),
+  showLoading: (o) => {
+    void loaded()?.then((u) => u.hideToast())
+    // above whatever the kit shows already, as its own toast would be
+    onMask(async (m) => m.showLoadingMask(o, kit ? (await kit).nextZIndex() : undefined))
+  },
+  hideLoading: () => void hideMask(),
   showActionSheet: (o) => vant().then((u) => u.showActionSheet(o)),
   previewImage: (o) => void vant().then((u) => u.previewImage(o)),
 }

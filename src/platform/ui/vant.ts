@@ -11,6 +11,8 @@ import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 import type { UiImpl } from './types'
 
+export { useGlobalZIndex as nextZIndex } from 'vant/es/composables/use-global-z-index'
+
 let loadingOpen = false
 
 export const vantUi: UiImpl = {

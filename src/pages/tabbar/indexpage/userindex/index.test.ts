@@ -7,9 +7,10 @@ import { setLocationImpl } from '@/platform/device/location'
 import { setLauncher } from '@/platform/device/launcher'
 import { messagingClient } from '@/platform/messaging'
 import { requestPermissions } from '@/store'
-// the store picker and the map apps load on their first use: have them at hand, as a second use would
+// the store picker, the map apps and the chat's lookup load on their first use: have them at hand, as a second use would
 import '@/features/storefront/components/store-picker/index.vue'
 import '@/features/storefront/navigation'
+import '@/features/community/open-peer-chat'
 
 vi.mock('@/store', async (orig) => ({ ...(await orig<object>()), requestPermissions: vi.fn(async () => 1) }))
 
