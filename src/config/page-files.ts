@@ -1,6 +1,6 @@
 // The table of every page's file, which the launch does without (see ./pages.ts).
 import type { PageLoader, PageModule } from '@/platform/pages/types'
-import { pageFileKey } from './pages'
+import { pageFileKey } from './page-key'
 import OwnerHome from '../pages/tabbar/indexpage/userindex/index.vue'
 
 // the owner home comes with the app (./pages.ts); a dynamic import of it would make the app carry

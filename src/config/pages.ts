@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { PageLoader, PageModule, PagesConfig } from '@/platform/pages/types'
 import { startRoutes } from './start-routes'
+import { pageFileKey } from './page-key'
 
 // The pages a launch opens (by the stored role) load on their own, but for the owner home, every
 // guest's and owner's first page, which comes with the app itself (main.ts hands it in); the table of
@@ -33,9 +34,6 @@ export function loadPageTableOnFirstTouch(target: EventTarget = window, load: ()
   for (const type of types) target.addEventListener(type, go, { capture: true, passive: true })
 }
 
-export function pageFileKey(route: string): string {
-  return `../${route.replace(/^\/+/, '')}.vue`
-}
 
 export const pagesConfig: PagesConfig = {
   routes: startRoutes,
