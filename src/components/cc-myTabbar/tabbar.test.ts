@@ -101,13 +101,14 @@ describe('tab bar', () => {
     stubFrames()
     const banners = { code: 1, msg: '', data: [{ id: 1, pic: 'http://img.test/b.png', disp: 0 }] }
     const h = await openPage(`/${OWNER_PAGES[0]}`, { replies: { '/api/user/bnr_list': banners } })
-    expect(icons(h).every((src) => src === undefined)).toBe(true)
+    // no picture yet, broken or not: their places only
+    expect(items(h).map((i) => [i.find('img').exists(), i.find('.tabbar__icon').exists()])).toEqual(Array(5).fill([false, true]))
     await drawBanner(h)
     expect(icons(h)).toEqual(['/static/tabBar/tab_01_select.png', '/static/tabBar/tab_02.png', '/static/tabBar/tab_03.png', '/static/tabBar/tab_04.png', '/static/tabBar/tab_05.png'])
 
     const slow = await openPage(`/${OWNER_PAGES[0]}`, { replies: { '/api/user/bnr_list': hang() } })
     await slow.tick(499)
-    expect(icons(slow)[0]).toBeUndefined()
+    expect(items(slow)[0].find('img').exists()).toBe(false)
     await slow.tick(1)
     expect(icons(slow)[0]).toBe('/static/tabBar/tab_01_select.png')
     vi.unstubAllGlobals()

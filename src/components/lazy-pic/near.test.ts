@@ -51,6 +51,14 @@ describe('a drawn picture on the screen', () => {
     expect(browser.watching()).toBe(0)
   })
 
+  it('is taken as shown at once after an input, from when on the browser reports no more largest paints', () => {
+    paintReports()
+    window.dispatchEvent(new Event('pointerdown'))
+    const shown = vi.fn()
+    whenPresented(document.createElement('img'), shown)
+    expect(shown).toHaveBeenCalledTimes(1)
+  })
+
   it('is taken as shown at once where the browser reports no largest paints', () => {
     vi.stubGlobal('PerformanceObserver', class { static supportedEntryTypes = ['paint'] })
     const shown = vi.fn()

@@ -86,14 +86,20 @@ export function afterPaint(f: () => void): void {
 /** How long a drawn picture may wait, at most, for the browser to say it is on the screen. */
 export const PRESENTED_MS = 100
 
+// the browser reports the largest paint only until the first input
+let touched = false
+if (typeof window !== 'undefined') {
+  for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, () => (touched = true), { capture: true, once: true, passive: true })
+}
+
 /**
  * Calls `f` once the browser reports `img` as the largest thing it has put on the screen (a frame is
  * drawn a moment before it is shown), or `PRESENTED_MS` on; at once where the browser reports no such
- * thing.
+ * thing, or no longer does (after an input).
  */
 export function whenPresented(img: HTMLImageElement | undefined, f: () => void): void {
   const types = typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? [])
-  if (!img || !types.includes('largest-contentful-paint')) return f()
+  if (!img || touched || !types.includes('largest-contentful-paint')) return f()
   let done = false
   const finish = () => {
     if (done) return
