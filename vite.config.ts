@@ -85,6 +85,10 @@ export default defineConfig(({ command }) => ({
   },
   build: {
     target: 'es2020',
+    // A web view that cannot preload modules (iOS before 17) fetches a start page's files when the app
+    // asks for them, a round trip later, rather than every start downloading a polyfill for it; the
+    // owner home, the most common start, comes with the app and needs no preload.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     manifest: true,
     rolldownOptions: {
