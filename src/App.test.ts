@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { getCurrentPages, navigationsSettled, resetPages, setupPages } from '@/platform/pages'
@@ -6,6 +6,12 @@ import { setPushImpl, createWebPush } from '@/platform/device/push'
 import { pagesConfig } from '@/config/pages'
 import { stopPushIdTimer } from './launch'
 import App from './App.vue'
+
+// The homes' calls fail here (no backend) and the failures are toasted: have the UI kit that the
+// toast loads on first use at hand, so no import is still on its way when the test ends.
+beforeAll(async () => {
+  await import('@/platform/ui/vant')
+})
 
 afterEach(() => {
   stopPushIdTimer()
