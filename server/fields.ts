@@ -11,6 +11,13 @@ import { yuan } from './balances'
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 /** A field as trimmed text. */
 export const trimmed = (v: unknown): string => text(v).trim()
+
+/** A day as the app sends it, with or without leading zeros ('2024-3-5', '2024-03-05'), as 'YYYY-MM-DD'. */
+export function normalDay(v: unknown): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v).trim())
+  if (!m) return null
+  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
+}
 /** A field as a number, or NaN. */
 export const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 /** A comma-joined list field as its items, empty items dropped. */

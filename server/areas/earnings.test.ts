@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { TEST_START, demoServer } from '../test-client'
-import { checkWithdrawal, normalDay } from './earnings'
+import { checkWithdrawal } from './earnings'
+import { normalDay } from '../fields'
 
 type Post = ReturnType<typeof demoServer>['post']
 

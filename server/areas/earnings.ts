@@ -3,7 +3,7 @@ import type { Area } from '../context'
 import { body, fail, ok, paged } from '../envelope'
 import { randomBytes } from 'node:crypto'
 import { accountOf, identityOf } from '../auth'
-import { expired, fenOf, text } from '../fields'
+import { expired, fenOf, normalDay, text } from '../fields'
 import { yuan } from '../balances'
 import { absUrl } from '../static'
 import { clockText } from '../clock'
@@ -20,13 +20,6 @@ import type { DatedKey, RowOf } from '../../src/api/replies'
 
 // Distribution, ad income, coins, balances and withdrawals of both roles.
 
-
-/** A day as the app sends it, with or without leading zeros ('2024-3-5', '2024-03-05'), as 'YYYY-MM-DD'. */
-export function normalDay(v: unknown): string | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v).trim())
-  if (!m) return null
-  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
-}
 
 /** Newest first; of two rows of the same second, the one added later. */
 const newestFirst = <T extends DatedRow>(rows: T[]) =>

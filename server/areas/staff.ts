@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import type { Area, ServerCtx } from '../context'
 import { accountOf, issueToken } from '../auth'
 import { body, fail, ok, paged } from '../envelope'
-import { callsOf, text, trimmed } from '../fields'
+import { callsOf, normalDay, text, trimmed } from '../fields'
 import { money } from '../balances'
 import { earnCommission, orderRow } from '../rows/work-orders'
 import { route } from '../route'
@@ -13,12 +13,6 @@ import { route } from '../route'
 function staffOf(c: Context, ctx: ServerCtx) {
   const acc = accountOf(c, ctx, 'staff')
   return acc ? ctx.db.workorders.staff.find((s) => s.id === acc.id) : undefined
-}
-
-/** `2026-3-5` and `2026-03-05` are the same day. */
-function paddedDay(day: string): string | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(day)
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : null
 }
 
 const staff: Area = (app, ctx) => {
@@ -77,7 +71,7 @@ const staff: Area = (app, ctx) => {
   }))
 
   route(app, 'staffconv_income_list', asStaff((c, s, b) => {
-    const day = paddedDay(trimmed(b.time))
+    const day = normalDay(b.time)
     const rows = earned(s.id)
       .filter((x) => !day || x.create_time.startsWith(day))
       .sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id))
