@@ -20,7 +20,6 @@ import type { DatedKey, RowOf } from '../../src/api/replies'
 
 // Distribution, ad income, coins, balances and withdrawals of both roles.
 
-
 /** Newest first; of two rows of the same second, the one added later. */
 const newestFirst = <T extends DatedRow>(rows: T[]) =>
   rows
