@@ -12,7 +12,7 @@ import { iconsInUse, postcssIconFont, readSources } from './build/icon-font.ts'
 import { closureChunkNames, controlModules, fromOwnModule, startChunkNames } from './build/start-chunks.ts'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
-import { apiUrls } from './src/api/urls.ts'
+import { apiUrls } from './src/api/contract/index.ts'
 
 const require = createRequire(import.meta.url)
 const resolvable = (id: string) => {
