@@ -12,7 +12,7 @@ import { iconsInUse, postcssIconFont, readSources } from './build/icon-font.ts'
 import { closureChunkNames, controlModules, fromOwnModule, startChunkNames } from './build/start-chunks.ts'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
-import { apiUrls } from './src/api/urls.ts'
+import { apiUrls } from './src/api/contract/index.ts'
 
 const require = createRequire(import.meta.url)
 const resolvable = (id: string) => {
@@ -84,7 +84,8 @@ export default defineConfig(({ command }) => ({
     postcss: { plugins: [postcssRpx(), postcssLocalFonts(), ...(command === 'build' ? [kitIcons] : []), postcssFontFiles(fontCache)] },
   },
   build: {
-    target: 'es2020',
+    // logical assignment as written (web views from Chrome 85 and Safari 14 on, both 2020)
+    target: 'es2021',
     // A web view that cannot preload modules (iOS before 17) fetches a start page's files when the app
     // asks for them, a round trip later, rather than every start downloading a polyfill for it; the
     // owner home, the most common start, comes with the app and needs no preload.
@@ -107,6 +108,11 @@ export default defineConfig(({ command }) => ({
                 },
                 { sharedInApp: true, entryInApp: true },
               ),
+            },
+            // the whole API table, which a fresh start goes without until its first touch
+            {
+              debugName: 'api table',
+              name: (id: string) => (id.startsWith(src('api/contract/')) ? 'api-table' : null),
             },
             // the loading mask, with the kit's styles it draws with (the store home shows it at start)
             {

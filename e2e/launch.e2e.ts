@@ -135,3 +135,22 @@ test.for([
   await page.goto(appUrl)
   await expect.poll(() => stored(page, 'e2e-first-frame')).toBe('true')
 })
+
+test.for([
+  [0, '#/pages/tabbar/indexpage/userindex/index'],
+  [1, '#/pages/tabbar/indexpage/shopindex/index'],
+  [2, '#/pages/view/staffindexpage/index'],
+  [3, '#/pages/view/login/index'],
+] as const)('with role %s a fresh start goes without the whole API table until the first touch', async ([role, route], { page, appUrl, apiUrl }) => {
+  const table: string[] = []
+  page.on('request', (r) => {
+    if (/\/assets\/api-table-[\w-]+\.js$/.test(r.url())) table.push(r.url())
+  })
+  if (role) await seedRole(page, role, role === 1 ? await storeToken(apiUrl) : role === 2 ? await staffToken(apiUrl) : '')
+  await page.goto(appUrl)
+  await expect.poll(() => hash(page)).toBe(route)
+  await page.waitForLoadState('networkidle')
+  expect(table).toEqual([])
+  await page.keyboard.press('Shift')
+  await expect.poll(() => table.length).toBe(1)
+})

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { freshDb } from './state'
 import { TEST_START, demoServer } from './test-client'
 import { createChat } from './areas/messaging/chat'
-import { apiUrls } from '../src/api/urls'
+import { apiUrls } from '../src/api/contract'
 
 const ORIGIN = 'http://demo.test'
 const PICTURE = /\/(?:demo|oss)\/[\w./-]+\.(?:png|jpe?g|gif|webp|svg)/g

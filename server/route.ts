@@ -1,7 +1,7 @@
 // Handlers typed from the endpoints' contracts: a handler is registered by its API key, reads only
 // the fields of that key's body and must answer that key's reply data.
 import type { Context, Hono } from 'hono'
-import { apiUrls } from '../src/api/urls'
+import { apiUrls } from '../src/api/contract'
 import type { ApiKey, Body, ReplyData } from '../src/api/replies'
 import type { Empty } from '../src/api/contract/endpoint'
 

@@ -13,7 +13,7 @@ describe('the demo backend against the API table', () => {
   it('has a handler for every key that a page may call', () => {
     const called = Object.entries(contracts).filter(([, e]) => !('uncalled' in e && e.uncalled))
     expect(called.length).toBeGreaterThan(0)
-    expect(called.filter(([, e]) => !handled.has(e.path)).map(([key]) => key)).toEqual([])
+    expect(called.filter(([key]) => !handled.has(apiUrls[key as keyof typeof apiUrls])).map(([key]) => key)).toEqual([])
   })
 
   it('answers no /api/ path outside the table but the multipart upload path', () => {

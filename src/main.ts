@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { setupPages } from '@/platform/pages'
-import { loadPageTableOnFirstTouch, pagesConfig, startPageWithApp } from '@/config/pages'
+import { loadTablesOnFirstTouch, pagesConfig, startPageWithApp } from '@/config/pages'
 import { OWNER_HOME } from '@/config/routes'
 import { env } from '@/config/env'
 import { callAddon, messagingClient } from '@/platform/messaging'
@@ -16,7 +16,7 @@ import OwnerHome from './pages/tabbar/indexpage/userindex/index.vue'
 readEarlyCalls()
 startPageWithApp(OWNER_HOME, OwnerHome)
 setupPages(pagesConfig)
-loadPageTableOnFirstTouch()
+loadTablesOnFirstTouch()
 const app = createApp(App)
 
 // Start-up, in order. Nothing connects to messaging yet.

@@ -3,7 +3,7 @@ import { apiUrls } from './urls'
 import { env } from '@/config/env'
 import { expiredLogin, getToken, session } from '@/features/accounts/session'
 
-export { apiUrls } from './urls'
+export { apiUrls, apiPath, loadApiTable } from './urls'
 export { RequestClient, statusMessage, STATUS_MESSAGES } from './request'
 export { session } from '@/features/accounts/session'
 export type { ApiReply, RequestOptions, FinalRequest, HttpFailure, CancelledRequest, ExpiredLoginHandler } from './request'

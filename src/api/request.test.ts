@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHarness, hang, httpStatus, noAnswer, type Reply } from '../../test/harness'
 import { http, RequestClient, createAppClient } from './index'
-import { apiUrls } from './urls'
+import { apiUrls } from './contract'
 import { env } from '@/config/env'
 import { setHttpTransport } from '@/platform/http'
 import { messagingClient } from '@/platform/messaging'

@@ -11,7 +11,7 @@ vi.mock('./page-files', () => {
   }
 })
 
-const { loadPageTableOnFirstTouch, pagesConfig } = await import('./pages')
+const { loadTablesOnFirstTouch, pagesConfig } = await import('./pages')
 
 describe('the page table', () => {
   it('is not fetched for the start pages, and is fetched once for any other page', async () => {
@@ -29,11 +29,22 @@ describe('the page table', () => {
   it('is asked for on the first touch, once', () => {
     const target = new EventTarget()
     const load = vi.fn(async () => {})
-    loadPageTableOnFirstTouch(target, load)
+    loadTablesOnFirstTouch(target, load)
     expect(load).not.toHaveBeenCalled()
     target.dispatchEvent(new Event('touchstart'))
     target.dispatchEvent(new Event('pointerdown'))
     target.dispatchEvent(new Event('keydown'))
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('brings the whole API table with it', async () => {
+    vi.resetModules()
+    const urls = await import('@/api/urls')
+    const fresh = await import('./pages')
+    const target = new EventTarget()
+    expect(urls.apiUrls.storeclas_list).toBeUndefined()
+    fresh.loadTablesOnFirstTouch(target)
+    target.dispatchEvent(new Event('pointerdown'))
+    await vi.waitFor(() => expect(urls.apiUrls.storeclas_list).toBe('/api/store/clas_list'))
   })
 })

@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import type { PageLoader, PageModule, PagesConfig } from '@/platform/pages/types'
 import { startRoutes } from './start-routes'
 import { pageFileKey } from './page-key'
+import { loadApiTable } from '@/api/urls'
 
 // The pages a launch opens (by the stored role) load on their own, but for the owner home, every
 // guest's and owner's first page, which comes with the app itself (main.ts hands it in); the table of
@@ -24,8 +25,10 @@ export function loadPageTable(): Promise<typeof import('./page-files')> {
   return (table ??= import('./page-files'))
 }
 
-/** Fetches the page table on the first touch or click anywhere, ahead of the page it opens. */
-export function loadPageTableOnFirstTouch(target: EventTarget = window, load: () => Promise<unknown> = loadPageTable): void {
+const loadTables = () => Promise.all([loadPageTable(), loadApiTable()])
+
+/** Fetches the page table and the whole API table on the first touch or click anywhere, ahead of the page it opens. */
+export function loadTablesOnFirstTouch(target: EventTarget = window, load: () => Promise<unknown> = loadTables): void {
   const types = ['pointerdown', 'touchstart', 'keydown']
   const go = () => {
     for (const type of types) target.removeEventListener(type, go, true)

@@ -1,4 +1,4 @@
-import { http, apiUrls, type ApiReply } from '@/api'
+import { http, apiPath, type ApiReply } from '@/api'
 import { cleanRows, type Body, type BodyArg, type CalledKey, type ReplyData } from '@/api/replies'
 
 /**
@@ -6,7 +6,8 @@ import { cleanRows, type Body, type BodyArg, type CalledKey, type ReplyData } fr
  * Rejects on an HTTP failure, which the request client has already shown.
  */
 export async function call<K extends CalledKey>(key: K, ...[body]: BodyArg<K>): Promise<ApiReply<ReplyData<K>>> {
-  const reply = await http.post<ReplyData<K>>(apiUrls[key], (body ?? {}) as Record<string, unknown>)
+  const path = apiPath(key)
+  const reply = await http.post<ReplyData<K>>(typeof path === 'string' ? path : await path, (body ?? {}) as Record<string, unknown>)
   return { ...reply, data: cleanRows(reply.data) }
 }
 

@@ -18,33 +18,33 @@ interface Application {
 }
 
 export const accounts = {
-  getSms: endpoint<Mobile>('/api/user/getSms'),
-  userlogin: endpoint<SmsLogin, LoginResult>('/api/user/login'),
-  storelogin: endpoint<{ account: string; password: string }, LoginResult>('/api/store/login'),
+  getSms: endpoint<Mobile>('user'),
+  userlogin: endpoint<SmsLogin, LoginResult>(),
+  storelogin: endpoint<{ account: string; password: string }, LoginResult>(),
   /** `unionid` carries the WeChat open id; code 4: not yet bound to a phone. */
-  userquery_tpa: endpoint<{ unionid: string }, LoginResult>('/api/user/query_tpa'),
-  userbind_tpa: endpoint<SmsLogin & { unionid: string }, LoginResult>('/api/user/bind_tpa'),
+  userquery_tpa: endpoint<{ unionid: string }, LoginResult>(),
+  userbind_tpa: endpoint<SmsLogin & { unionid: string }, LoginResult>(),
 
-  usergetcfg: endpoint<Empty, ServerConfig>('/api/user/getcfg'),
-  storegetcfg: endpoint<Empty, ServerConfig>('/api/store/getcfg'),
+  usergetcfg: endpoint<Empty, ServerConfig>(),
+  storegetcfg: endpoint<Empty, ServerConfig>(),
 
-  usergetUserinfo: endpoint<Empty, { user: OwnerProfile }>('/api/user/getUserinfo'),
-  storegetUserinfo: endpoint<Empty, { user: StoreProfile }>('/api/store/getUserinfo'),
-  usersetUserinfo: endpoint<{ nickname: string; avatar: string; gender: Code; address: string }>('/api/user/setUserinfo'),
-  setUserinfo: endpoint<{ storename: string; storepic: string; phone: string; address: string; worktime: string; bl: string; mark: string }>('/api/store/setUserinfo'),
-  storepassword: endpoint<{ password: string }>('/api/store/password'),
+  usergetUserinfo: endpoint<Empty, { user: OwnerProfile }>(),
+  storegetUserinfo: endpoint<Empty, { user: StoreProfile }>(),
+  usersetUserinfo: endpoint<{ nickname: string; avatar: string; gender: Code; address: string }>(),
+  setUserinfo: endpoint<{ storename: string; storepic: string; phone: string; address: string; worktime: string; bl: string; mark: string }>('store'),
+  storepassword: endpoint<{ password: string }>(),
   /** Both roles delete their account here. */
-  useracctdel: endpoint('/api/user/acctdel'),
+  useracctdel: endpoint(),
 
-  userqa_list: endpoint<Empty, HelpArticle[]>('/api/user/qa_list'),
-  qa_details: endpoint<{ id: Id }, HtmlRecord>('/api/user/qa_details'),
-  usergetprot: endpoint<{ id: Id }, HtmlRecord>('/api/user/getprot'),
-  userbnr_details: endpoint<{ id: Id }, HtmlRecord>('/api/user/bnr_details'),
+  userqa_list: endpoint<Empty, HelpArticle[]>(),
+  qa_details: endpoint<{ id: Id }, HtmlRecord>('user'),
+  usergetprot: endpoint<{ id: Id }, HtmlRecord>(),
+  userbnr_details: endpoint<{ id: Id }, HtmlRecord>(),
 
-  store_type_list: endpoint<Empty, StoreType[]>('/api/user/store_type_list'),
+  store_type_list: endpoint<Empty, StoreType[]>('user'),
   /** `file`: the URL of the uploaded licence picture. */
-  usercheckrb: endpoint<{ file: string }, LicenceReading>('/api/user/checkrb'),
+  usercheckrb: endpoint<{ file: string }, LicenceReading>(),
   /** `lng` and `lat` of the chosen place, empty when none was chosen. */
-  apply_store: endpoint<Application & { storetype: Id; lng: Code; lat: Code }>('/api/user/apply_store'),
-  userapply_agent: endpoint<Application>('/api/user/apply_agent'),
+  apply_store: endpoint<Application & { storetype: Id; lng: Code; lat: Code }>('user'),
+  userapply_agent: endpoint<Application>(),
 }

@@ -10,14 +10,14 @@ type Photo = { file: string }
 
 export const cars = {
   /** The owner's cars as the backend keeps them; `id` goes back to delete one. */
-  usercar_list: endpoint<Empty, (Partial<DemandCar> & { id: Id })[]>('/api/user/car_list'),
-  usercar_add: endpoint<DemandCar>('/api/user/car_add'),
-  usercar_del: endpoint<{ id: Id }>('/api/user/car_del'),
+  usercar_list: endpoint<Empty, (Partial<DemandCar> & { id: Id })[]>(),
+  usercar_add: endpoint<DemandCar>(),
+  usercar_del: endpoint<{ id: Id }>(),
   /** `is_have` 0: no car yet. */
-  usercheckcar: endpoint<Empty, { is_have?: Code }>('/api/user/checkcar'),
-  usercheckdl: endpoint<Photo, RecognitionResult>('/api/user/checkdl'),
-  usercheckvin: endpoint<Photo, RecognitionResult>('/api/user/checkvin'),
-  userqueryvin: endpoint<{ vin: string }, VinInfo>('/api/user/queryvin'),
+  usercheckcar: endpoint<Empty, { is_have?: Code }>(),
+  usercheckdl: endpoint<Photo, RecognitionResult>(),
+  usercheckvin: endpoint<Photo, RecognitionResult>(),
+  userqueryvin: endpoint<{ vin: string }, VinInfo>(),
   /** The partner refuelling page's URL. */
-  userauthCode: endpoint<Empty, string>('/api/user/authCode'),
+  userauthCode: endpoint<Empty, string>(),
 }

@@ -21,22 +21,22 @@ interface GoodsFields extends InCategory {
 }
 
 export const catalog = {
-  storeclas_list: endpoint<{ type: CategoryType }, Category[]>('/api/store/clas_list'),
-  clas_add: endpoint<{ type: CategoryType; title: string }>('/api/store/clas_add'),
-  clas_edit: endpoint<ById & { type: CategoryType; title: string }>('/api/store/clas_edit'),
-  clas_del: endpoint<ById>('/api/store/clas_del'),
+  storeclas_list: endpoint<{ type: CategoryType }, Category[]>(),
+  clas_add: endpoint<{ type: CategoryType; title: string }>('store'),
+  clas_edit: endpoint<ById & { type: CategoryType; title: string }>('store'),
+  clas_del: endpoint<ById>('store'),
 
-  svc_list: endpoint<PageOf<InCategory>, Paged<ServiceItem>>('/api/store/svc_list'),
-  svc_add: endpoint<InCategory & { name: string; mark: string; sprice: string; minute: string; cycle: string }>('/api/store/svc_add'),
-  storesvc_del: endpoint<ById>('/api/store/svc_del'),
-  comm_list: endpoint<PageOf<InCategory>, Paged<SalesProduct>>('/api/store/comm_list'),
-  comm_add: endpoint<InCategory & { name: string; models: string; sprice: string; vehicle: string; staff_fee: string }>('/api/store/comm_add'),
-  storecomm_del: endpoint<ById>('/api/store/comm_del'),
+  svc_list: endpoint<PageOf<InCategory>, Paged<ServiceItem>>('store'),
+  svc_add: endpoint<InCategory & { name: string; mark: string; sprice: string; minute: string; cycle: string }>('store'),
+  storesvc_del: endpoint<ById>(),
+  comm_list: endpoint<PageOf<InCategory>, Paged<SalesProduct>>('store'),
+  comm_add: endpoint<InCategory & { name: string; models: string; sprice: string; vehicle: string; staff_fee: string }>('store'),
+  storecomm_del: endpoint<ById>(),
 
-  goods_list_plus: endpoint<Empty, CategoryWithGoods[]>('/api/store/goods_list_plus'),
-  goods_details: endpoint<ById, GroupBuyGoods>('/api/store/goods_details'),
-  goods_add: endpoint<GoodsFields>('/api/store/goods_add'),
-  goods_edit: endpoint<GoodsFields & ById>('/api/store/goods_edit'),
-  goods_del: endpoint<ById>('/api/store/goods_del'),
-  goods_list: uncalled('/api/store/goods_list'),
+  goods_list_plus: endpoint<Empty, CategoryWithGoods[]>('store'),
+  goods_details: endpoint<ById, GroupBuyGoods>('store'),
+  goods_add: endpoint<GoodsFields>('store'),
+  goods_edit: endpoint<GoodsFields & ById>('store'),
+  goods_del: endpoint<ById>('store'),
+  goods_list: uncalled('store'),
 }

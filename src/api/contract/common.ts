@@ -17,5 +17,5 @@ export const common = {
   getCitylist: uncalled('/api/ostrane/area'),
   getVersion: uncalled('/api/ostrane/getVersion'),
   goOutLogin: uncalled('/api/zulq/user/logout'),
-  city_list: uncalled('/api/user/city_list'),
+  city_list: uncalled('user'),
 }

@@ -17,37 +17,37 @@ interface CommentPost extends ById {
 
 export const community = {
   /** The owner home's feed. */
-  userarticle_list_city: endpoint<PageOf, Paged<Post>>('/api/user/article_list_city'),
+  userarticle_list_city: endpoint<PageOf, Paged<Post>>(),
   /** The store home's feed, and the store's list by category. */
-  storearticle_list: endpoint<PageOf<{ class_id?: Id }>, Paged<Post>>('/api/store/article_list'),
+  storearticle_list: endpoint<PageOf<{ class_id?: Id }>, Paged<Post>>(),
   /** The owner's list by category, and the search by title of both roles. */
-  userarticle_list: endpoint<PageOf<{ class_id: Id } | { title: string }>, Paged<Post>>('/api/user/article_list'),
-  userclasses_list: endpoint<Empty, PostCategory[]>('/api/user/classes_list'),
-  storeclasses_list: endpoint<Empty, PostCategory[]>('/api/store/classes_list'),
+  userarticle_list: endpoint<PageOf<{ class_id: Id } | { title: string }>, Paged<Post>>(),
+  userclasses_list: endpoint<Empty, PostCategory[]>(),
+  storeclasses_list: endpoint<Empty, PostCategory[]>(),
   /** The publish tab's categories. */
-  classes_list_disp: endpoint<{ type: 1 }, PostCategory[]>('/api/store/classes_list_disp'),
+  classes_list_disp: endpoint<{ type: 1 }, PostCategory[]>('store'),
 
-  userarticle_details: endpoint<ById, PostDetail>('/api/user/article_details'),
-  storearticle_details: endpoint<ById, PostDetail>('/api/store/article_details'),
-  usercmt_list: endpoint<PageOf<ById>, Paged<Comment>>('/api/user/cmt_list'),
-  storecmt_list: endpoint<PageOf<ById>, Paged<Comment>>('/api/store/cmt_list'),
-  useruser_cmt: endpoint<CommentPost>('/api/user/user_cmt'),
-  storeuser_cmt: endpoint<CommentPost>('/api/store/user_cmt'),
+  userarticle_details: endpoint<ById, PostDetail>(),
+  storearticle_details: endpoint<ById, PostDetail>(),
+  usercmt_list: endpoint<PageOf<ById>, Paged<Comment>>(),
+  storecmt_list: endpoint<PageOf<ById>, Paged<Comment>>(),
+  useruser_cmt: endpoint<CommentPost>(),
+  storeuser_cmt: endpoint<CommentPost>(),
   /** Like or unlike. */
-  useruser_lk: endpoint<ById>('/api/user/user_lk'),
-  storeuser_lk: endpoint<ById>('/api/store/user_lk'),
+  useruser_lk: endpoint<ById>(),
+  storeuser_lk: endpoint<ById>(),
   /** Collect or uncollect. */
-  storeuser_clc: endpoint<ById>('/api/store/user_clc'),
-  storeuser_coll_list: endpoint<PageOf, Paged<CollectedPost>>('/api/store/user_coll_list'),
+  storeuser_clc: endpoint<ById>(),
+  storeuser_coll_list: endpoint<PageOf, Paged<CollectedPost>>(),
 
-  storearticle_list_my: endpoint<PageOf, Paged<Post>>('/api/store/article_list_my'),
+  storearticle_list_my: endpoint<PageOf, Paged<Post>>(),
   /** `details` the HTML body, `video` the URLs joined by commas. */
-  storearticle_add: endpoint<{ title: string; class_id: Id; details: string; video: string }>('/api/store/article_add'),
-  storearticle_del: endpoint<ById>('/api/store/article_del'),
+  storearticle_add: endpoint<{ title: string; class_id: Id; details: string; video: string }>(),
+  storearticle_del: endpoint<ById>(),
 
   /** The user card; stores call these owner paths too. */
-  useruserInfo: endpoint<{ user_id: Id; identify: string }, CommunityUser>('/api/user/userInfo'),
-  userblack_add: endpoint<{ user_id: Id; identify: string; type: 1 }>('/api/user/black_add'),
+  useruserInfo: endpoint<{ user_id: Id; identify: string }, CommunityUser>(),
+  userblack_add: endpoint<{ user_id: Id; identify: string; type: 1 }>(),
   /** A chat peer, store or owner, by messaging id. */
-  storequery_store: endpoint<{ identity: string }, { name?: string; storepic?: string; identity?: string; user_id?: Id } | null>('/api/store/query_store'),
+  storequery_store: endpoint<{ identity: string }, { name?: string; storepic?: string; identity?: string; user_id?: Id } | null>(),
 }

@@ -2,6 +2,7 @@
 // as the table's rules do.
 import { describe, expect, it } from 'vitest'
 import { apiUrls, contractAreas, contracts } from '.'
+import { endpoint, pathOf } from './endpoint.ts'
 
 /** The keys that follow neither naming rule, with their paths. */
 const OUTSIDE_THE_RULES: Record<string, string> = {
@@ -49,5 +50,22 @@ describe('the API table', () => {
       ['commonInit', 'commonUpdata', 'conv_edit', 'getCitylist', 'getVersion', 'goOutLogin', 'goods_list', 'order_bill', 'stafflogin', 'storeorder_ecall_complete', 'city_list'].sort(),
     )
     expect(apiUrls.goOutLogin).toBe('/api/zulq/user/logout')
+  })
+})
+
+describe('a key\'s path', () => {
+  it.each([
+    ['storeuser_cmt', undefined, '/api/store/user_cmt'],
+    ['useruserInfo', undefined, '/api/user/userInfo'],
+    ['staffconv_list', undefined, '/api/staff/conv_list'],
+    ['store_list', 'user', '/api/user/store_list'],
+    ['query_car_plates', 'store', '/api/store/query_car_plates'],
+    ['postQINIUToken', '/api/store/get_token', '/api/store/get_token'],
+  ] as const)('%s (%s) is %s', (key, at, path) => {
+    expect(pathOf(key, endpoint(at))).toBe(path)
+  })
+
+  it('is refused for a key with neither a role word nor a place', () => {
+    expect(() => pathOf('bnr_list', endpoint())).toThrow(/bnr_list/)
   })
 })

@@ -16,13 +16,13 @@ interface CouponBatch {
 
 export const coupons = {
   /** `type` 2 customers, 1 vehicles; `title` the search text, empty for all. */
-  quickly_list: endpoint<PageOf<{ title: string; type: Code }>, Paged<CustomerRow & VehicleRow>>('/api/store/quickly_list'),
-  send_coupons: endpoint<CouponBatch, { id?: Id } | null>('/api/store/send_coupons'),
-  coupons_list: endpoint<PageOf, Paged<Coupon>>('/api/store/coupons_list'),
+  quickly_list: endpoint<PageOf<{ title: string; type: Code }>, Paged<CustomerRow & VehicleRow>>('store'),
+  send_coupons: endpoint<CouponBatch, { id?: Id } | null>('store'),
+  coupons_list: endpoint<PageOf, Paged<Coupon>>('store'),
   /** `id`: the batch, in `data.details`; its claims in `data.data`. */
-  coupons_details: endpoint<PageOf<{ id: Id }>, Paged<CouponClaim, { details?: Coupon }>>('/api/store/coupons_details'),
+  coupons_details: endpoint<PageOf<{ id: Id }>, Paged<CouponClaim, { details?: Coupon }>>('store'),
 
-  usercoupons_list: endpoint<{ pid: Id }, Coupon[]>('/api/user/coupons_list'),
-  userorder_svc_list: endpoint<PageOf, Paged<ServiceRecord>>('/api/user/order_svc_list'),
-  userorder_svc_details: endpoint<{ id: Id }, ServiceRecord>('/api/user/order_svc_details'),
+  usercoupons_list: endpoint<{ pid: Id }, Coupon[]>(),
+  userorder_svc_list: endpoint<PageOf, Paged<ServiceRecord>>(),
+  userorder_svc_details: endpoint<{ id: Id }, ServiceRecord>(),
 }

@@ -24,25 +24,25 @@ interface DemandPost {
 }
 
 export const demands = {
-  userecall: endpoint<DemandPost, { id?: Id }>('/api/user/ecall'),
-  userecall_list: endpoint<PageOf<ByStatus>, Paged<Demand>>('/api/user/ecall_list'),
-  userecall_details: endpoint<ById, Demand>('/api/user/ecall_details'),
+  userecall: endpoint<DemandPost, { id?: Id }>(),
+  userecall_list: endpoint<PageOf<ByStatus>, Paged<Demand>>(),
+  userecall_details: endpoint<ById, Demand>(),
   /** `id`: the demand; the live quotes, not paged. */
-  userecall_store_list: endpoint<ById, OwnerQuote[]>('/api/user/ecall_store_list'),
+  userecall_store_list: endpoint<ById, OwnerQuote[]>(),
   /** `id`: the quote's `order_id`. */
-  userorder_ecall: endpoint<ById & { paychannel: PayChannel }, PayReply>('/api/user/order_ecall'),
-  userclose_qtn: endpoint<ById>('/api/user/close_qtn'),
-  userecall_refund: endpoint<ById>('/api/user/ecall_refund'),
-  userorder_ecall_complete: endpoint<ById>('/api/user/order_ecall_complete'),
+  userorder_ecall: endpoint<ById & { paychannel: PayChannel }, PayReply>(),
+  userclose_qtn: endpoint<ById>(),
+  userecall_refund: endpoint<ById>(),
+  userorder_ecall_complete: endpoint<ById>(),
 
-  ecall_list: endpoint<PageOf, Paged<Demand>>('/api/store/ecall_list'),
-  ecall_details: endpoint<ById, Demand>('/api/store/ecall_details'),
+  ecall_list: endpoint<PageOf, Paged<Demand>>('store'),
+  ecall_details: endpoint<ById, Demand>('store'),
   /** `id`: the demand (from the hall, or a quote's `gid`); `price` as typed. */
-  quotation: endpoint<ById & { price: string; mark: string }>('/api/store/quotation'),
-  order_ecall_list: endpoint<PageOf<ByStatus>, Paged<StoreQuote>>('/api/store/order_ecall_list'),
-  order_ecall_details: endpoint<ById, StoreQuote>('/api/store/order_ecall_details'),
-  storecancel_qtn: endpoint<ById>('/api/store/cancel_qtn'),
-  storeorder_ecall_start: endpoint<ById>('/api/store/order_ecall_start'),
-  storeorder_ecall_refund: endpoint<ById>('/api/store/order_ecall_refund'),
-  storeorder_ecall_complete: uncalled('/api/store/order_ecall_complete'),
+  quotation: endpoint<ById & { price: string; mark: string }>('store'),
+  order_ecall_list: endpoint<PageOf<ByStatus>, Paged<StoreQuote>>('store'),
+  order_ecall_details: endpoint<ById, StoreQuote>('store'),
+  storecancel_qtn: endpoint<ById>(),
+  storeorder_ecall_start: endpoint<ById>(),
+  storeorder_ecall_refund: endpoint<ById>(),
+  storeorder_ecall_complete: uncalled(),
 }

@@ -14,7 +14,7 @@ import { messaging } from './messaging.ts'
 import { staff } from './staff.ts'
 import { storefront } from './storefront.ts'
 import { workorders } from './workorders.ts'
-import type { BodyOf, Endpoint, ReplyOf } from './endpoint.ts'
+import { pathOf, type ApiPath, type BodyOf, type Endpoint, type ReplyOf } from './endpoint.ts'
 
 export const contractAreas = { accounts, storefront, groupbuy, catalog, coupons, workorders, backoffice, staff, demands, cars, community, messaging, earnings, common }
 
@@ -45,8 +45,8 @@ export type Body<K extends ApiKey> = BodyOf<Contracts[K]>
 export type ReplyData<K extends ApiKey> = ReplyOf<Contracts[K]>
 
 /** The API table: each key's path. */
-export const apiUrls = Object.fromEntries(Object.entries(contracts).map(([key, e]: [string, Endpoint<unknown, unknown>]) => [key, e.path])) as {
-  readonly [K in ApiKey]: Contracts[K]['path']
+export const apiUrls = Object.fromEntries(Object.entries(contracts).map(([key, e]: [string, Endpoint<unknown, unknown>]) => [key, pathOf(key, e)])) as {
+  readonly [K in ApiKey]: ApiPath
 }
 
 export { BACKEND_UPLOAD_PATH } from './common.ts'

@@ -6,10 +6,10 @@ import { endpoint, type Code, type Empty, type Id, type PageOf, type Paged } fro
 type InCategory = { action: Code }
 
 export const messaging = {
-  usermcenter: endpoint<Empty, NoticeSummary>('/api/user/mcenter'),
-  storemcenter: endpoint<Empty, NoticeSummary>('/api/store/mcenter'),
-  usermsg_list: endpoint<PageOf<InCategory>, Paged<Notice>>('/api/user/msg_list'),
-  storemsg_list: endpoint<PageOf<InCategory>, Paged<Notice>>('/api/store/msg_list'),
-  usermsg_details: endpoint<{ id: Id }, Notice>('/api/user/msg_details'),
-  msg_details: endpoint<{ id: Id }, Notice>('/api/store/msg_details'),
+  usermcenter: endpoint<Empty, NoticeSummary>(),
+  storemcenter: endpoint<Empty, NoticeSummary>(),
+  usermsg_list: endpoint<PageOf<InCategory>, Paged<Notice>>(),
+  storemsg_list: endpoint<PageOf<InCategory>, Paged<Notice>>(),
+  usermsg_details: endpoint<{ id: Id }, Notice>(),
+  msg_details: endpoint<{ id: Id }, Notice>('store'),
 }

@@ -6,12 +6,12 @@ import { endpoint, uncalled, type Code, type Empty, type Id, type PageOf, type P
 
 export const staff = {
   /** No page signs staff in; the demo backend answers it. */
-  stafflogin: uncalled<{ account: string; password: string }, LoginResult>('/api/staff/login'),
-  staffgetUserinfo: endpoint<Empty, { user?: StaffProfile }>('/api/staff/getUserinfo'),
+  stafflogin: uncalled<{ account: string; password: string }, LoginResult>(),
+  staffgetUserinfo: endpoint<Empty, { user?: StaffProfile }>(),
   /** `cons`: 1 in construction, 2 finished. */
-  staffconv_list: endpoint<PageOf<{ cons: Code }>, Paged<WorkOrder>>('/api/staff/conv_list'),
-  staffconv_details: endpoint<{ id: Id }, WorkOrder>('/api/staff/conv_details'),
-  staffconv_cons: endpoint<{ id: Id }>('/api/staff/conv_cons'),
+  staffconv_list: endpoint<PageOf<{ cons: Code }>, Paged<WorkOrder>>(),
+  staffconv_details: endpoint<{ id: Id }, WorkOrder>(),
+  staffconv_cons: endpoint<{ id: Id }>(),
   /** `time`: the day shown. */
-  staffconv_income_list: endpoint<PageOf<{ time: string }>, Paged<CommissionRow>>('/api/staff/conv_income_list'),
+  staffconv_income_list: endpoint<PageOf<{ time: string }>, Paged<CommissionRow>>(),
 }

@@ -21,27 +21,27 @@ type AtStore = { pid: Id }
 
 export const storefront = {
   /** Empty on the owner home; the mall names the current store. */
-  bnr_list: endpoint<Partial<AtStore>, Banner[]>('/api/user/bnr_list'),
-  store_list: endpoint<Empty, Paged<Store>>('/api/user/store_list'),
-  userstore_details: endpoint<{ id: Id }, Store>('/api/user/store_details'),
+  bnr_list: endpoint<Partial<AtStore>, Banner[]>('user'),
+  store_list: endpoint<Empty, Paged<Store>>('user'),
+  userstore_details: endpoint<{ id: Id }, Store>(),
 
   /** The store tab asks for the first reviews without a page number. */
-  userstore_cmt_list: endpoint<AtStore & { page?: number }, ReviewPage>('/api/user/store_cmt_list'),
-  storestore_cmt_list: endpoint<PageOf, ReviewPage>('/api/store/store_cmt_list'),
+  userstore_cmt_list: endpoint<AtStore & { page?: number }, ReviewPage>(),
+  storestore_cmt_list: endpoint<PageOf, ReviewPage>(),
   /** `id`: the demand order reviewed. */
-  useruser_score_cmt: endpoint<ReviewForm>('/api/user/user_score_cmt'),
+  useruser_score_cmt: endpoint<ReviewForm>(),
   /** `id`: the review. */
-  useruser_score_cmt_edit: endpoint<ReviewForm>('/api/user/user_score_cmt_edit'),
-  useruser_score_cmt_del: endpoint<{ id: Id }>('/api/user/user_score_cmt_del'),
+  useruser_score_cmt_edit: endpoint<ReviewForm>(),
+  useruser_score_cmt_del: endpoint<{ id: Id }>(),
 
   /** The packages in `data.data`, the owner's balance at the store in `data.money`. */
-  userrg_list: endpoint<AtStore, { data?: RechargePackage[]; money?: string | number }>('/api/user/rg_list'),
+  userrg_list: endpoint<AtStore, { data?: RechargePackage[]; money?: string | number }>(),
   /**
    * A recharge sends `id` (the package, or empty text for an amount typed) and pays by Alipay; a bill
    * paid at the store sends no `id` and pays by Alipay or the balance.
    */
-  userorder_rechg: endpoint<AtStore & { id?: Id; paychannel: PayChannel; money: string }, PayReply>('/api/user/order_rechg'),
+  userorder_rechg: endpoint<AtStore & { id?: Id; paychannel: PayChannel; money: string }, PayReply>(),
   /** `type`: the `BillType` of the tab; `time`: the day shown. */
-  order_bill_list: endpoint<PageOf<AtStore & { type: Code; time: string }>, Paged<BillRow>>('/api/user/order_bill_list'),
-  order_bill: uncalled('/api/user/order_bill'),
+  order_bill_list: endpoint<PageOf<AtStore & { type: Code; time: string }>, Paged<BillRow>>('user'),
+  order_bill: uncalled('user'),
 }

@@ -42,26 +42,26 @@ interface WorkOrderFilters {
 }
 
 export const workorders = {
-  storebnr_list: endpoint<Empty, Banner[]>('/api/store/bnr_list'),
-  getStatinfo: endpoint<{ mode: Code }, DailyFigures>('/api/store/getStatinfo'),
+  storebnr_list: endpoint<Empty, Banner[]>(),
+  getStatinfo: endpoint<{ mode: Code }, DailyFigures>('store'),
 
-  storechecklp: endpoint<Photo, RecognitionResult>('/api/store/checklp'),
-  storecheckdl: endpoint<Photo, RecognitionResult>('/api/store/checkdl'),
+  storechecklp: endpoint<Photo, RecognitionResult>(),
+  storecheckdl: endpoint<Photo, RecognitionResult>(),
 
-  query_car_plates: endpoint<CarLookup, CarFile>('/api/store/query_car_plates'),
+  query_car_plates: endpoint<CarLookup, CarFile>('store'),
   /** Sent without `car_id`: the plate names the file. `tp` is always 2. */
-  car_cfg: endpoint<CarForm & { plates: string; tp: 2 }, { car_id?: Id }>('/api/store/car_cfg'),
+  car_cfg: endpoint<CarForm & { plates: string; tp: 2 }, { car_id?: Id }>('store'),
 
-  staff_list: endpoint<Empty, StaffMember[]>('/api/store/staff_list'),
-  order_store_preview: endpoint<OrderLines, { sum_pr?: Code }>('/api/store/order_store_preview'),
-  query_car_coupons: endpoint<CarLookup, Coupon[]>('/api/store/query_car_coupons'),
+  staff_list: endpoint<Empty, StaffMember[]>('store'),
+  order_store_preview: endpoint<OrderLines, { sum_pr?: Code }>('store'),
+  query_car_coupons: endpoint<CarLookup, Coupon[]>('store'),
   /** `ispay` 2 on credit (`paychannel` 0), 1 now; code 200 carries the QR code image's URL. */
-  storeorder_store: endpoint<OrderLines & { ispay: 1 | 2; paychannel: PayChannel }, PayReply | { id?: Id }>('/api/store/order_store'),
+  storeorder_store: endpoint<OrderLines & { ispay: 1 | 2; paychannel: PayChannel }, PayReply | { id?: Id }>(),
 
   /** Work orders; with `type` 2 a car's maintenance records instead. */
-  car_order_list: endpoint<PageOf<WorkOrderFilters>, Paged<WorkOrder & MaintenanceRecord, { counts?: Code; money?: Code }>>('/api/store/car_order_list'),
-  conv_details: endpoint<{ id: Id }, WorkOrder>('/api/store/conv_details'),
+  car_order_list: endpoint<PageOf<WorkOrderFilters>, Paged<WorkOrder & MaintenanceRecord, { counts?: Code; money?: Code }>>('store'),
+  conv_details: endpoint<{ id: Id }, WorkOrder>('store'),
   /** With a worker the work starts; with `cons_id` empty it is finished. */
-  conv_cons: endpoint<{ id: Id; cons_id: Id; mark: string }>('/api/store/conv_cons'),
-  conv_edit: uncalled('/api/store/conv_edit'),
+  conv_cons: endpoint<{ id: Id; cons_id: Id; mark: string }>('store'),
+  conv_edit: uncalled('store'),
 }
