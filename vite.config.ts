@@ -150,7 +150,9 @@ export default defineConfig(({ command }) => ({
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: [...ZONE_TESTS, '**/node_modules/**'],
-          pool: 'threads',
+          // processes, not worker threads: Node 20 can abort the whole run when it tears a worker
+          // thread down mid-compile ("Assertion failed: (data.first) != nullptr"), and forks are as fast here
+          pool: 'forks',
         },
       },
       // Tests that set the time zone: a worker thread can't change it, a process of its own can.
