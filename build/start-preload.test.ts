@@ -5,6 +5,7 @@ import { createAppClient } from '@/api'
 import { fetchTransport } from '@/platform/http'
 import { EARLY_CALL_FRESH_MS, readEarlyCalls } from '@/platform/early-calls'
 import { routeByRole } from '@/launch'
+import { LOGIN_FIELD } from '@/features/accounts/stored-token'
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -88,7 +89,7 @@ describe('the early calls', () => {
     const r = await post(data, header)
     expect(r.data).toEqual({ code: 1, msg: 'ok', data: [{ id: 1 }] })
     expect(f).toHaveBeenCalledTimes(fetches)
-    expect(f.mock.calls[0]).toEqual(['http://api.test/api/user/bnr_list', { method: 'POST', headers: expect.any(Object), body: '{}' }])
+    expect(f.mock.calls[0]).toEqual(['http://api.test/api/user/bnr_list', { method: 'POST', headers: {}, body: token ? JSON.stringify({ [LOGIN_FIELD]: token }) : '{}' }])
   })
 
   it('reads each answer once, as it comes, so that the page that takes it has it whole', async () => {
@@ -119,14 +120,21 @@ describe('the early calls', () => {
     expect(f).toHaveBeenCalledTimes(4)
   })
 
+  // a browser sends a post with no header of its own and a text body without asking first
+  const simple = (init: RequestInit) => {
+    const r = new Request('http://api.test/', init)
+    return r.method === 'POST' && [...r.headers.keys()].join() === 'content-type' && r.headers.get('content-type')!.startsWith('text/plain')
+  }
+
   it.each([
-    ['a guest’s, with no header but its text body’s, which needs no preflight', undefined, {}],
-    ['a signed-in one’s, with the headers the app sends', 'tk1', { 'content-type': 'application/json', Authorization: 'Bearer tk1' }],
-  ])('the calls go out as %s', async (_label, token, headers) => {
-    const f = vi.fn(async () => reply([]))
+    ['a guest’s, as its empty body', undefined, '{}'],
+    ['a signed-in one’s, its login in the body', 'tk1', JSON.stringify({ [LOGIN_FIELD]: 'tk1' })],
+  ])('the calls go out as simple requests that need no preflight: %s', async (_label, token, body) => {
+    const f = vi.fn(async (_url: string, _init: RequestInit) => reply([]))
     vi.stubGlobal('fetch', f)
     start([{ url: 'http://api.test/api/user/bnr_list' }], token)
-    expect(f.mock.calls[0]).toEqual(['http://api.test/api/user/bnr_list', { method: 'POST', headers, body: '{}' }])
+    expect(f.mock.calls[0]).toEqual(['http://api.test/api/user/bnr_list', { method: 'POST', headers: {}, body }])
+    expect(simple(f.mock.calls[0][1])).toBe(true)
   })
 
   it('asks again, in the app’s own form, when the backend did not answer the early call with 200', async () => {

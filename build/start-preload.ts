@@ -2,7 +2,7 @@ import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { readStored } from '../src/platform/storage.ts'
 import { codeNum } from '../src/utils/code.ts'
-import { tokenText } from '../src/features/accounts/stored-token.ts'
+import { LOGIN_FIELD, tokenText } from '../src/features/accounts/stored-token.ts'
 
 // The entry finds its first page only after it has run (the launch routes by the stored role), and
 // that page then waits for its chunks. A small script in the HTML reads the role and asks for the
@@ -11,9 +11,10 @@ import { tokenText } from '../src/features/accounts/stored-token.ts'
 // their answers are read whole as they come: the app takes them when it makes the same calls
 // (src/platform/early-calls.ts), at once, even when it starts after they have come. A call that answers
 // with a list of records may name the field of its first record's picture, which is then fetched at
-// once (the banner: the largest thing on the first screen). Without a login the calls carry no header of
-// their own, so they go as simple requests (a text body) that need no preflight; the app asks again
-// itself when the backend does not answer one of them with 200.
+// once (the banner: the largest thing on the first screen). The calls carry no header of their own, so
+// they go as simple requests (a text body) that need no preflight: a signed-in role's login rides in the
+// body (`{ [LOGIN_FIELD]: token }`, which the backend takes out). The app asks again itself when the
+// backend does not answer one of them with 200.
 
 export interface EarlyCall {
   /** The backend path, posted `{}`. */
@@ -70,9 +71,9 @@ export interface StartFiles {
 
 /**
  * The inline script: reads the role and the token by the app's own rules (their functions' source),
- * preloads its start page's files and posts its early calls (`window.__earlyCalls`) with the headers
- * the request client would send. It never throws, and an early call that fails is no uncaught
- * rejection: what fails is left for the app to do.
+ * preloads its start page's files and posts its early calls (`window.__earlyCalls`, each recorded as
+ * the request client would send it, for the app to take). It never throws, and an early call that
+ * fails is no uncaught rejection: what fails is left for the app to do.
  */
 export function preloadScript(keys: { role: string; token: string }, byRole: Record<string, StartFiles>, otherwise: StartFiles, base: string): string {
   const table = JSON.stringify({ byRole, otherwise, base })
@@ -83,9 +84,9 @@ var f=t.byRole[codeNum(read(${JSON.stringify(keys.role)}))]||t.otherwise;functio
 f.css.forEach(function(h){add(h,1)});f.js.forEach(function(h){add(h,0)});
 if(!f.calls||!f.calls.length||typeof fetch!=='function')return;var k=tokenText(read(${JSON.stringify(keys.token)})),h={'content-type':'application/json'};if(k)h.Authorization='Bearer '+k;
 function answer(res){return res.then(function(r){var hs={};r.headers.forEach(function(v,k){hs[k]=v});return r.text().then(function(t){return{status:r.status,headers:hs,text:t}})})}
-function picture(ans,field){ans.then(function(a){return a.status>=200&&a.status<300?JSON.parse(a.text):null}).then(function(j){var d=j&&j.data,u=d&&d[0]&&d[0][field];if(typeof u!=='string'||!(u.slice(0,7)==='http://'||u.slice(0,8)==='https://'||(u.charAt(0)==='/'&&u.charAt(1)!=='/')))return;var l=document.createElement('link');l.rel='preload';l.setAttribute('as','image');l.setAttribute('fetchpriority','high');l.href=u;document.head.appendChild(l)}).catch(function(){})}
-var o=h.Authorization?h:{};
-window.__earlyCalls=f.calls.map(function(c){var res=fetch(c.url,{method:'POST',headers:o,body:'{}'}),ans=answer(res);ans.catch(function(){});if(c.picture)picture(ans,c.picture);return{method:'POST',url:c.url,headers:h,body:'{}',at:Date.now(),res:res,answer:ans}})}catch(e){}})()`
+function picture(ans,field){ans.then(function(a){return a.status>=200&&a.status<300?JSON.parse(a.text):null}).then(function(j){var d=j&&j.data,u=d&&d[0]&&d[0][field];if(typeof u!=='string'||!/^(https?:\\/\\/|\\/(?!\\/))/.test(u))return;var l=document.createElement('link');l.rel='preload';l.setAttribute('as','image');l.setAttribute('fetchpriority','high');l.href=u;document.head.appendChild(l)}).catch(function(){})}
+var b=k?JSON.stringify({${JSON.stringify(LOGIN_FIELD)}:k}):'{}';
+window.__earlyCalls=f.calls.map(function(c){var res=fetch(c.url,{method:'POST',headers:{},body:b}),ans=answer(res);ans.catch(function(){});if(c.picture)picture(ans,c.picture);return{method:'POST',url:c.url,headers:h,body:'{}',at:Date.now(),res:res,answer:ans}})}catch(e){}})()`
 }
 
 export function startPreload(pages: StartPages): Plugin {

@@ -1,5 +1,6 @@
 import { test, expect } from './support'
 import type { Page } from 'playwright-core'
+import { LOGIN_FIELD } from '../src/features/accounts/stored-token'
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
@@ -86,16 +87,59 @@ test('a backend answering HTTP 500 shows "服务器错误(500)" at the bottom', 
   expect(consoleErrors.seen.length).toBeGreaterThan(0)
 })
 
+const STORE_START_CALLS = ['/api/store/bnr_list', '/api/store/getUserinfo', '/api/store/mcenter']
+
 test('a stored role of true opens the login page and posts none of the store home\'s calls with the stored token', async ({ page, appUrl, apiUrl }) => {
+  const token = await storeToken(apiUrl)
   const early: string[] = []
   page.on('request', (r) => {
-    if (r.headers().authorization) early.push(new URL(r.url()).pathname)
+    if (r.headers().authorization || r.postData()?.includes(token)) early.push(new URL(r.url()).pathname)
   })
-  await seedRole(page, true, await storeToken(apiUrl))
+  await seedRole(page, true, token)
   await page.goto(appUrl)
   await expect.poll(() => hash(page)).toBe('#/pages/view/login/index')
   await page.waitForLoadState('networkidle')
-  expect(early.filter((p) => ['/api/store/bnr_list', '/api/store/getUserinfo', '/api/store/mcenter'].includes(p))).toEqual([])
+  expect(early.filter((p) => STORE_START_CALLS.includes(p))).toEqual([])
+})
+
+/** The store home's first calls as the page sent them, in the order of STORE_START_CALLS. */
+function startCalls(page: Page) {
+  const sent: { path: string; authorization?: string; type?: string; body: string | null }[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (STORE_START_CALLS.includes(path)) sent.push({ path, authorization: r.headers().authorization, type: r.headers()['content-type'], body: r.postData() })
+  })
+  return () => [...sent].sort((a, b) => STORE_START_CALLS.indexOf(a.path) - STORE_START_CALLS.indexOf(b.path))
+}
+
+// posted from the HTML as simple requests, which a backend on another origin answers without a preflight
+const simplyPosted = (token: string) => STORE_START_CALLS.map((path) => ({ path, authorization: undefined, type: 'text/plain;charset=UTF-8', body: JSON.stringify({ [LOGIN_FIELD]: token }) }))
+
+test('a signed-in store\'s first calls carry its login in a text body, each once, and the home shows their answers', async ({ page, appUrl, apiUrl, shot }) => {
+  const token = await storeToken(apiUrl)
+  const sent = startCalls(page)
+  await seedRole(page, 1, token)
+  await page.goto(appUrl)
+  const home = page.locator('.q-page[data-route="pages/tabbar/indexpage/shopindex/index"]')
+  await expect.poll(() => home.locator('.shop-home__name').innerText()).toBe('驰途汽车服务中心')
+  await home.locator('.home__banners img').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  expect(sent()).toEqual(simplyPosted(token))
+  await shot('store-home-early-calls')
+})
+
+test('a store whose login the backend no longer knows, sent in the text body, reaches the login page', async ({ page, appUrl, apiUrl }) => {
+  const token = await storeToken(apiUrl)
+  // a reset forgets every login
+  await fetch(`${apiUrl}/__demo/reset`, { method: 'POST' })
+  const sent = startCalls(page)
+  await seedRole(page, 1, token)
+  await page.goto(appUrl)
+  await expect.poll(() => hash(page)).toBe('#/pages/view/login/index')
+  await page.getByText('精选优质车生活').waitFor()
+  expect(await stored(page, 'token')).toBeNull()
+  await page.waitForLoadState('networkidle')
+  expect(sent()).toEqual(simplyPosted(token))
 })
 
 test.for([

@@ -6,7 +6,9 @@ import { TEST_START } from './test-client'
 import { DEFAULT_APP_ORIGINS, appOrigins } from './origins'
 import { FILE_UPLOAD, FILE_UPLOAD_LIMIT } from './areas/files'
 import { OBJECT_STORE_UPLOAD, OBJECT_STORE_UPLOAD_LIMIT } from './areas/uploads'
-import { BODY_TOO_LARGE, JSON_BODY_LIMIT, MB, NOT_AN_OBJECT, TEXT_MAX, TEXT_TOO_LONG } from './envelope'
+import { BODY_TOO_LARGE, JSON_BODY_LIMIT, MB, NOT_AN_OBJECT, TEXT_MAX, TEXT_TOO_LONG, body } from './envelope'
+import { LOGIN_FORM_REFUSED, accountOf } from './auth'
+import { LOGIN_FIELD } from '../src/features/accounts/stored-token'
 import { CALLER_UPLOAD_BUDGET, TOTAL_UPLOAD_BUDGET, UPLOAD_BUDGET_SPENT } from './upload-budget'
 import { demoServer } from './test-client'
 
@@ -127,6 +129,65 @@ describe('who may call', () => {
     expect(appOrigins(' http://a.test/, http://b.test:81 ')).toEqual(['http://a.test', 'http://b.test:81'])
     expect(appOrigins('')).toEqual(['http://127.0.0.1:5173', 'http://localhost:5173'])
     expect(appOrigins(undefined)).toEqual(DEFAULT_APP_ORIGINS)
+  })
+})
+
+describe('a login in the body of a simple request', () => {
+  const APP = 'http://127.0.0.1:41000'
+  const TEXT = 'text/plain;charset=UTF-8'
+  const made = async () => {
+    const { app, ctx } = createServerApp({ now: () => TEST_START, origin: () => 'http://127.0.0.1:8787', appOrigins: [APP] })
+    // what a handler is given, and whom the call counts as
+    app.post('/api/user/echo', async (c) => c.json({ body: await body(c), who: accountOf(c, ctx) }))
+    const login = await app.request('/api/store/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: 'demo', password: 'demo123' }) })
+    return { app, token: (await login.json()).data.token as string }
+  }
+  const send = (app: Awaited<ReturnType<typeof made>>['app'], path: string, body: string, headers: Record<string, string> = {}) =>
+    app.request(path, { method: 'POST', headers: { Origin: APP, 'Content-Type': TEXT, ...headers }, body })
+  const inBody = (token: unknown, more: Record<string, unknown> = {}) => JSON.stringify({ [LOGIN_FIELD]: token, ...more })
+
+  it('is the login, answered as the one in the header is, and no field of the handler’s', async () => {
+    const { app, token } = await made()
+    const simple = await send(app, '/api/store/getUserinfo', inBody(token))
+    expect(simple.status).toBe(200)
+    expect(simple.headers.get('access-control-allow-origin')).toBe(APP)
+    const header = await app.request('/api/store/getUserinfo', { method: 'POST', headers: { Origin: APP, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' })
+    const reply = await simple.text()
+    expect(JSON.parse(reply)).toMatchObject({ code: 1, data: { user: expect.any(Object) } })
+    expect(reply).toBe(await header.text())
+    expect(await (await send(app, '/api/user/echo', inBody(token))).json()).toEqual({ body: {}, who: { role: 'store', id: expect.any(Number) } })
+  })
+
+  it.each([
+    ['an unknown token', 'not-a-token'],
+    ['a token of the right form from before a reset', 'a'.repeat(48)],
+  ])('with %s is an expired login', async (_label, token) => {
+    const { app } = await made()
+    const res = await send(app, '/api/store/getUserinfo', inBody(token))
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ code: '401', msg: '登录失效', data: null })
+  })
+
+  it.each([
+    ['in a JSON call', (t: string) => [inBody(t), { 'Content-Type': 'application/json' }] as const],
+    ['beside an Authorization header', (t: string) => [inBody(t), { Authorization: `Bearer ${t}` }] as const],
+    ['beside other fields', (t: string) => [inBody(t, { page: 1 }), {}] as const],
+    ['holding no text', () => [inBody(42), {}] as const],
+    ['holding an empty text', () => [inBody(''), {}] as const],
+  ])('is refused %s, before any handler', async (_label, form) => {
+    const { app, token } = await made()
+    for (const path of ['/api/store/getUserinfo', '/api/user/echo']) {
+      const [text, headers] = form(token)
+      const res = await send(app, path, text, headers)
+      expect(res.status, path).toBe(400)
+      expect(await res.json(), path).toEqual({ code: 0, msg: LOGIN_FORM_REFUSED, data: null })
+    }
+  })
+
+  it('from another site is refused, as any call of another site is', async () => {
+    const { app, token } = await made()
+    const res = await send(app, '/api/store/getUserinfo', inBody(token), { Origin: 'http://exfil.invalid' })
+    expect(res.status).toBe(403)
   })
 })
 

@@ -1,13 +1,42 @@
-// Who a call comes from: the token of `Authorization: Bearer <token>`.
+// Who a call comes from: the token of `Authorization: Bearer <token>`, or of a simple request's
+// body (see `loginInBody`).
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
+import { LOGIN_FIELD } from '../src/features/accounts/stored-token'
 import type { ServerCtx } from './context'
 import type { Account, Db, Role } from './state'
 
+/** The tokens that calls carried in their bodies, by request. */
+const bodyTokens = new WeakMap<object, string>()
+
+export const LOGIN_FORM_REFUSED = '登录信息的形式不对'
+
+/**
+ * Takes the login out of a call's body. A start call that the HTML posts before the app has loaded
+ * goes as a simple request, which needs no preflight: a text body, no header of its own, so its login
+ * rides in the body as `{ [LOGIN_FIELD]: token }`, and nothing else. That form only: a body login in a
+ * JSON call, beside an Authorization header or beside other fields is refused. What a handler reads
+ * is the body without it.
+ */
+export function loginInBody(c: Context, body: Record<string, unknown>): { body: Record<string, unknown> } | { refused: string } {
+  if (!Object.hasOwn(body, LOGIN_FIELD)) return { body }
+  const token = body[LOGIN_FIELD]
+  const simple = c.req.method === 'POST' && /^text\/plain\s*(;|$)/i.test(c.req.header('Content-Type') ?? '')
+  if (!simple || c.req.header('Authorization') !== undefined || Object.keys(body).length !== 1 || typeof token !== 'string' || !token) return { refused: LOGIN_FORM_REFUSED }
+  bodyTokens.set(c.req, token)
+  return { body: {} }
+}
+
+/** The login token a call carries, or null. */
+function tokenOf(c: Context): string | null {
+  const m = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '')
+  return m ? m[1] : (bodyTokens.get(c.req) ?? null)
+}
+
 /** The account behind the call's token, or null for a guest or an unknown token. */
 export function accountOf(c: Context, ctx: ServerCtx, role?: Role): Account | null {
-  const m = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '')
-  const acc = m ? ctx.db.tokens.get(m[1]) : undefined
+  const token = tokenOf(c)
+  const acc = token === null ? undefined : ctx.db.tokens.get(token)
   if (!acc || (role && acc.role !== role)) return null
   return acc
 }

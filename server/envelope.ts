@@ -2,6 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { ApiKey } from '../src/api/replies'
 import type { KeyedContext, Replied, ServerBody } from './route'
+import { loginInBody } from './auth'
 
 /** Every reply is {code, msg, data}; code 1 is success. */
 export function ok<T = null>(c: Context, data: T = null as T, msg = '操作成功'): Replied<T> {
@@ -101,10 +102,12 @@ export function jsonBodies(opts: { skip: (path: string) => boolean; limitOf?: (p
       } catch {
         v = null
       }
-      if (!isRecord(v)) refusal = c.json({ code: 0, msg: NOT_AN_OBJECT, data: null }, 400)
-      else if (overLimits(v)) refusal = fail(c, TEXT_TOO_LONG)
+      const read = isRecord(v) ? loginInBody(c, v) : null
+      if (!read) refusal = c.json({ code: 0, msg: NOT_AN_OBJECT, data: null }, 400)
+      else if ('refused' in read) refusal = c.json({ code: 0, msg: read.refused, data: null }, 400)
+      else if (overLimits(read.body)) refusal = fail(c, TEXT_TOO_LONG)
       else {
-        checked.set(c.req, v)
+        checked.set(c.req, read.body)
         await next()
       }
     })

@@ -1,8 +1,8 @@
 // The start page's first calls are posted by a script in the HTML, before the app has loaded
 // (build/start-preload.ts). The app's first request that matches one of them exactly (method, address,
 // headers, body) takes its answer instead of asking again; each is taken once, and only while fresh.
-// A guest's go without the app's headers, as simple requests (see there): an answer other than 200
-// is not taken.
+// They go without the app's headers, as simple requests, a login in the body (see there): an answer
+// other than 200 is not taken.
 // Each answer is read whole as soon as it comes (by the HTML's script, or here for one that was not),
 // so that the page that takes it has it at once, in the task that draws the page, not a task later.
 

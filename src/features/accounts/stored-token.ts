@@ -10,3 +10,9 @@ export function tokenText(stored: unknown): string {
   const text = String(stored)
   return /^[^\0\r\n\u0100-\uffff]*$/.test(text) ? text : ''
 }
+
+/**
+ * The field of a call's body that carries the login when the call cannot send the header: a start
+ * call that the HTML posts as a simple request (build/start-preload.ts). The backend takes it out.
+ */
+export const LOGIN_FIELD = '__login'
