@@ -128,6 +128,24 @@ test('a signed-in store\'s first calls carry its login in a text body, each once
   await shot('store-home-early-calls')
 })
 
+test('a signed-in store\'s first frame fetches no stylesheet but the app\'s: its home\'s styles come in the home\'s own file', async ({ page, appUrl, apiUrl }) => {
+  await seedRole(page, 1, await storeToken(apiUrl))
+  // the stylesheets asked for by the time the launch screen gives way to the home
+  await page.addInitScript(() => {
+    new MutationObserver((records, observer) => {
+      if (!records.some((r) => [...r.removedNodes].some((n) => (n as Element).id === 'q-launch'))) return
+      observer.disconnect()
+      const sheets = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.css'))
+      window.localStorage.setItem('e2e-sheets', JSON.stringify(sheets.map((e) => new URL(e.name).pathname.replace(/-[\w-]{8}\.css$/, '.css'))))
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(appUrl)
+  const name = page.locator('.q-page[data-route="pages/tabbar/indexpage/shopindex/index"] .shop-home__name')
+  await expect.poll(() => name.innerText()).toBe('驰途汽车服务中心')
+  expect(JSON.parse((await stored(page, 'e2e-sheets'))!)).toEqual(['/assets/app.css'])
+  expect(await name.evaluate((e) => getComputedStyle(e).fontWeight)).toBe('600')
+})
+
 test('a store whose login the backend no longer knows, sent in the text body, reaches the login page', async ({ page, appUrl, apiUrl }) => {
   const token = await storeToken(apiUrl)
   // a reset forgets every login
