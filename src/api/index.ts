@@ -4,7 +4,7 @@ import { env } from '@/config/env'
 import { expiredLogin, getToken, session } from '@/features/accounts/session'
 
 export { apiUrls, apiPath, loadApiTable } from './urls'
-export { RequestClient, statusMessage, STATUS_MESSAGES } from './request'
+export { RequestClient, failedExchange, statusMessage, STATUS_MESSAGES } from './request'
 export { session } from '@/features/accounts/session'
 export type { ApiReply, RequestOptions, FinalRequest, HttpFailure, CancelledRequest, ExpiredLoginHandler } from './request'
 

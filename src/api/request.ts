@@ -84,6 +84,13 @@ export function statusMessage(status: number | undefined): string {
   return (status !== undefined && STATUS_MESSAGES[status]) || CONNECTION_ERROR
 }
 
+/** What a failed exchange other than a 401 shows and emits; the failure a call rejects with. */
+export function failedExchange(status: number | undefined): HttpFailure {
+  const errMessage = statusMessage(status)
+  showToast({ title: errMessage, icon: 'none', position: 'bottom', duration: 1500 })
+  $emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
+  return { statusCode: status, errMessage }
+}
 
 const noop = () => {}
 
@@ -176,16 +183,14 @@ export class RequestClient {
         // A 200 whose body is not a JSON record is a failed exchange, not a reply.
         const notReply = res.parseError || res.data === null || typeof res.data !== 'object'
         const status = res.statusCode === 200 && notReply ? undefined : res.statusCode
+        if (status === 401) {
+          this.expiredLogin?.onHttpUnauthorized()
+          $emit('appLoginOut', { msg: '用户退出登录了' })
+          reject({ statusCode: status, errMessage: statusMessage(status) } satisfies HttpFailure)
+          return
+        }
         if (status !== 200) {
-          const errMessage = statusMessage(status)
-          if (status === 401) {
-            this.expiredLogin?.onHttpUnauthorized()
-            $emit('appLoginOut', { msg: '用户退出登录了' })
-          } else {
-            showToast({ title: errMessage, icon: 'none', position: 'bottom', duration: 1500 })
-            $emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
-          }
-          reject({ statusCode: status, errMessage } satisfies HttpFailure)
+          reject(failedExchange(status))
           return
         }
         const reply = res.data as ApiReply<T>

@@ -27,3 +27,36 @@ describe('the API table a fresh start carries', () => {
     expect(urls.loadApiTable()).toBe(urls.loadApiTable())
   })
 })
+
+describe('the whole API table out of reach', () => {
+  afterEach(() => vi.doUnmock('./contract/index.ts'))
+  const offline = () =>
+    vi.doMock('./contract/index.ts', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+
+  it('is asked for again by the next call', async () => {
+    offline()
+    const urls = await fresh()
+    await expect(urls.loadApiTable()).rejects.toThrow()
+    vi.doUnmock('./contract/index.ts')
+    await expect(urls.loadApiTable()).resolves.toEqual(whole)
+  })
+
+  it('fails a call of a key past the start as a failed exchange: the message at the bottom, nothing sent', async () => {
+    offline()
+    const { call } = await import('@/kit/call')
+    const ui = await import('@/platform/ui')
+    const http = await import('@/platform/http')
+    const toasts: unknown[] = []
+    const sent: unknown[] = []
+    ui.setUiImpl({ showToast: (o) => toasts.push(o), hideToast() {}, showModal: async () => ({ confirm: true, cancel: false }), showLoading() {}, hideLoading() {}, showActionSheet: async () => ({ tapIndex: 0 }), previewImage() {} })
+    http.setHttpTransport({ request: async (r) => (sent.push(r), { statusCode: 200, data: { code: 1, msg: '', data: null }, header: {}, errMsg: 'request:ok' }), upload: async () => ({ data: '', errMsg: '' }) })
+    await expect(call('usergetcfg')).rejects.toEqual({ statusCode: undefined, errMessage: '连接出错!' })
+    expect(toasts).toEqual([{ title: '连接出错!', icon: 'none', position: 'bottom', duration: 1500 }])
+    expect(sent).toEqual([])
+    // a start key needs no table
+    await expect(call('bnr_list')).resolves.toMatchObject({ code: 1 })
+    expect(sent).toHaveLength(1)
+  })
+})

@@ -26,9 +26,15 @@ export const apiUrls: Partial<Record<ApiKey, ApiPath>> = { ...START_PATHS }
 
 let whole: Promise<Record<ApiKey, ApiPath>> | null = null
 
-/** Fetches the whole table (once) and fills `apiUrls` with it. */
+/** Fetches the whole table (once; again after a failed fetch) and fills `apiUrls` with it. */
 export function loadApiTable(): Promise<Record<ApiKey, ApiPath>> {
-  return (whole ??= import('./contract/index.ts').then((m) => Object.assign(apiUrls, m.apiUrls)))
+  return (whole ??= import('./contract/index.ts').then(
+    (m) => Object.assign(apiUrls, m.apiUrls),
+    (e: unknown) => {
+      whole = null
+      throw e
+    },
+  ))
 }
 
 /** The path of a key, from the start paths at once, else once the whole table is in. */

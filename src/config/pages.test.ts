@@ -47,4 +47,15 @@ describe('the page table', () => {
     target.dispatchEvent(new Event('pointerdown'))
     await vi.waitFor(() => expect(urls.apiUrls.storeclas_list).toBe('/api/store/clas_list'))
   })
+
+  it('is fetched again by the next page after a failed fetch', async () => {
+    vi.resetModules()
+    vi.doMock('./page-files', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const fresh = await import('./pages')
+    await expect(fresh.loadPageTable()).rejects.toThrow()
+    vi.doMock('./page-files', () => ({ routeTable: [], pageLoader: () => async () => ({ default: {} }) }))
+    await expect(fresh.loadPageTable()).resolves.toMatchObject({ routeTable: [] })
+  })
 })

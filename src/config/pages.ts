@@ -21,8 +21,12 @@ export function startPageWithApp(route: string, page: Component): void {
 
 let table: Promise<typeof import('./page-files')> | null = null
 
+/** Fetches the page table once; a failed fetch is tried again by the next page that needs it. */
 export function loadPageTable(): Promise<typeof import('./page-files')> {
-  return (table ??= import('./page-files'))
+  return (table ??= import('./page-files').catch((e: unknown) => {
+    table = null
+    throw e
+  }))
 }
 
 const loadTables = () => Promise.all([loadPageTable(), loadApiTable()])

@@ -1,4 +1,4 @@
-import { http, apiPath, type ApiReply } from '@/api'
+import { http, apiPath, failedExchange, type ApiReply } from '@/api'
 import { cleanRows, type Body, type BodyArg, type CalledKey, type ReplyData } from '@/api/replies'
 
 /**
@@ -6,8 +6,10 @@ import { cleanRows, type Body, type BodyArg, type CalledKey, type ReplyData } fr
  * Rejects on an HTTP failure, which the request client has already shown.
  */
 export async function call<K extends CalledKey>(key: K, ...[body]: BodyArg<K>): Promise<ApiReply<ReplyData<K>>> {
-  const path = apiPath(key)
-  const reply = await http.post<ReplyData<K>>(typeof path === 'string' ? path : await path, (body ?? {}) as Record<string, unknown>)
+  let path = apiPath(key)
+  // the whole table not in yet, and not to be had (offline): a failed exchange, as the client's own
+  if (typeof path !== 'string') path = await path.catch(() => Promise.reject(failedExchange(undefined)))
+  const reply = await http.post<ReplyData<K>>(path, (body ?? {}) as Record<string, unknown>)
   return { ...reply, data: cleanRows(reply.data) }
 }
 
